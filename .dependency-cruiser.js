@@ -1,0 +1,36 @@
+/** The architecture as rules: the content model and the core library stay free of the app. */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycles',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'content-is-plain-typescript',
+      comment: 'content/ runs in Node as it runs in the app: no React, no platform, no app code.',
+      severity: 'error',
+      from: { path: '^src/content/' },
+      to: {
+        path: '^(src/(app|ui|screens|platform|core|audio)/|node_modules/(react|react-native|expo)[^/]*/)',
+      },
+    },
+    {
+      name: 'core-knows-only-the-store-and-navigator',
+      comment: 'core/ reaches the app only through the preference store and the root navigator.',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: {
+        path: '^src/(app|screens|content|ui|audio)/',
+        pathNot: '^src/app/(PreferenceStore|navigation)\\.ts$',
+      },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    exclude: { path: '(^node_modules|\\.test\\.tsx?$|^test/)' },
+  },
+};

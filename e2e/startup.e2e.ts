@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { BUILD_DIR, ROOT } from './support/build';
+import { expect, openOnboarded, test } from './support/fixtures';
+import { serveBuild } from './support/staticServer';
+
+test('a first launch shows the welcome screen; entering leads to Home, and a reload stays there', async ({
+  page,
+  appUrl,
+  shot,
+}) => {
+  await page.goto(appUrl);
+  await expect(page.getByText('Be understood in China, even when words fail.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await expect(page).toHaveTitle('Quillo');
+  await shot('01-onboarding');
+
+  await page.getByRole('button', { name: 'Enter Quillo' }).click();
+  const homeTab = page.getByRole('tab', { name: /Home/ });
+  await expect(homeTab).toBeVisible();
+  await expect(homeTab).toHaveAttribute('aria-selected', 'true');
+  await shot('02-tab-shell-home');
+
+  await page.reload();
+  await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
+  await expect(page.getByText('Enter Quillo')).toHaveCount(0);
+});
+
+test('"Skip" completes onboarding as well', async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('tab', { name: /Cards/ })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('quillo.onboarded'))).toBe('b:true');
+});
+
+test('the four tabs switch instantly and keep their pages', async ({ page, appUrl, shot }) => {
+  await openOnboarded(page, appUrl);
+  for (const name of ['Cards', 'Saved', 'Trip', 'Home']) {
+    await page.getByRole('tab', { name: new RegExp(name) }).click();
+    await expect(page.getByRole('tab', { name: new RegExp(name) })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await shot(`03-tab-${name.toLowerCase()}`);
+  }
+});
+
+test('a content file with a duplicate id shows no app screen and logs the reason', async ({
+  page,
+}) => {
+  // Serve the same build with the bundled content bytes swapped for a broken pack.
+  const original = readFileSync(join(ROOT, 'assets/content/china/content.json'));
+  const doc = JSON.parse(original.toString('utf8'));
+  const duplicate = doc.cards[1].id;
+  doc.cards[2].id = duplicate;
+  const broken = Buffer.from(JSON.stringify(doc)).toString('base64');
+  const server = await serveBuild(BUILD_DIR, {
+    rewriteJs: (code) => code.split(original.toString('base64')).join(broken),
+  });
+  try {
+    const messages: string[] = [];
+    page.on('console', (m) => messages.push(m.text()));
+    page.on('pageerror', (e) => messages.push(e.message));
+    await page.goto(server.url);
+    await expect
+      .poll(() => messages.some((m) => m.includes(`Duplicate content id: ${duplicate}`)))
+      .toBe(true);
+    await expect(page.getByRole('button')).toHaveCount(0);
+    expect(await page.locator('#root').innerText()).toBe('');
+  } finally {
+    await server.close();
+  }
+});

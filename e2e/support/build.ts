@@ -1,0 +1,53 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const ROOT = join(__dirname, '..', '..');
+export const BUILD_DIR = join(ROOT, 'e2e', '.build', 'web');
+/** The stand-in account service the browser tests' build talks to. */
+export const E2E_API_PORT = 4517;
+export const E2E_API_BASE_URL = `http://127.0.0.1:${E2E_API_PORT}`;
+
+/** Exports the web build the browser tests run against. */
+export function exportWebBuild(outDir = BUILD_DIR, env: Record<string, string> = {}): void {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_QUILLO_API_BASE_URL: E2E_API_BASE_URL,
+      ...env,
+    },
+  });
+}
+
+/** Newest modification time of the app's own sources, to skip a rebuild when nothing changed. */
+export function newestSourceTime(): number {
+  let newest = 0;
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      if (name === 'node_modules' || name.startsWith('.')) continue;
+      const full = join(dir, name);
+      const st = statSync(full);
+      if (st.isDirectory()) walk(full);
+      else newest = Math.max(newest, st.mtimeMs);
+    }
+  };
+  for (const d of ['src', 'assets']) walk(join(ROOT, d));
+  for (const f of ['index.ts', 'app.json', 'metro.config.js', 'package-lock.json']) {
+    newest = Math.max(newest, statSync(join(ROOT, f)).mtimeMs);
+  }
+  return newest;
+}
+
+export function buildIsFresh(outDir = BUILD_DIR): boolean {
+  const stamp = join(outDir, 'index.html');
+  return (
+    existsSync(stamp) &&
+    statSync(stamp).mtimeMs > newestSourceTime() &&
+    readFileSync(stamp, 'utf8').length > 0
+  );
+}

@@ -1,0 +1,54 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { BUILD_DIR, ROOT } from './build';
+import { serveBuild, type StaticServer } from './staticServer';
+
+const SHOTS = join(ROOT, 'e2e', 'screenshots');
+
+type Fixtures = {
+  /** Address of the served web build. */
+  appUrl: string;
+  /** Saves a screenshot under e2e/screenshots/ for a person to look at. */
+  shot: (name: string) => Promise<void>;
+};
+
+export const test = base.extend<Fixtures, { server: StaticServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await serveBuild(BUILD_DIR);
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  appUrl: async ({ server }, use) => use(server.url),
+  shot: async ({ page }, use) => {
+    mkdirSync(SHOTS, { recursive: true });
+    await use(async (name) => {
+      await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+    });
+  },
+});
+
+export { expect };
+
+/** Opens the app with onboarding already done, on the tab shell. */
+export async function openOnboarded(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.evaluate(() => localStorage.setItem('quillo.onboarded', 'b:true'));
+  await page.reload();
+  await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
+}
+
+/** Fails on any serious or critical accessibility violation of the page as it stands. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
+  ).toEqual([]);
+}

@@ -1,0 +1,49 @@
+import { registerRootComponent } from 'expo';
+import { createElement, useSyncExternalStore } from 'react';
+
+import type { AppState } from './src/app/AppState';
+import { FONT_FILES } from './src/app/fonts';
+import { getPreferences } from './src/app/PreferenceStore';
+import { RootApp } from './src/app/RootApp';
+import { startApp } from './src/app/startup';
+import { createContentLoader } from './src/content';
+import { readContentBytes } from './src/platform/contentAsset';
+import { loadFonts } from './src/platform/fonts';
+import { systemUi } from './src/platform/systemUi';
+import { configureCoreForApp } from './src/app/coreSetup';
+
+// The root component draws nothing until start-up has built the app state, so a failed start-up
+// leaves no app screen behind.
+let mounted: AppState | null = null;
+const subscribers = new Set<() => void>();
+
+function Root() {
+  const state = useSyncExternalStore(
+    (cb) => {
+      subscribers.add(cb);
+      return () => subscribers.delete(cb);
+    },
+    () => mounted,
+  );
+  return state ? createElement(RootApp, { state }) : null;
+}
+
+registerRootComponent(Root);
+
+void startApp({
+  configureCore: configureCoreForApp,
+  installTokenInvalidCallback: () => undefined,
+  openPreferences: getPreferences,
+  loadContent: () => createContentLoader(readContentBytes).load(),
+  lockPortrait: () => systemUi.lockPortraitUp(),
+  applyBarStyle: () => systemUi.applyBarStyle(),
+  // A font that fails to load falls back to the system font rather than keeping the traveller out.
+  loadFonts: () =>
+    loadFonts(FONT_FILES).catch((error: unknown) => {
+      console.warn(`Fonts could not be loaded: ${(error as Error).message}`);
+    }),
+  mount: (state) => {
+    mounted = state;
+    subscribers.forEach((cb) => cb());
+  },
+});

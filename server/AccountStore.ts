@@ -1,0 +1,297 @@
+import Database from 'better-sqlite3';
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
+
+import { burnPasswordCheck, hashPassword, verifyPassword } from './passwordHash';
+
+/** The account record as the app reads it: every key, in this order, null when unknown. */
+export interface UserRecord {
+  id: number;
+  nickname: string | null;
+  role: string | null;
+  avatar: string | null;
+  sysAvatar: string | null;
+  mobile: string | null;
+  platform: string | null;
+  channel: string | null;
+  uid: string | null;
+  username: string | null;
+  createdAt: string | null;
+  email: string | null;
+  countryCode: string | null;
+  userType: number | null;
+  source: string | null;
+  updatedAt: string | null;
+  registrationId: string | null;
+  inviteCode: string | null;
+  isTourist: boolean;
+}
+
+/** Profile fields that the add-user command and the WeChat path may set. */
+export interface UserProfile {
+  nickname?: string;
+  role?: string;
+  avatar?: string;
+  mobile?: string;
+  email?: string;
+  platform?: string;
+  channel?: string;
+  userType?: number;
+}
+
+export interface IssuedToken {
+  token: string;
+  /** Expiry as Unix seconds. */
+  exp: number;
+}
+
+export interface AccountStoreOptions {
+  tokenTtlSeconds: number;
+  /** Milliseconds since the epoch; replaceable so that tests can move time on. */
+  now?: () => number;
+}
+
+interface UserRow {
+  id: number;
+  username: string | null;
+  password_hash: string | null;
+  nickname: string | null;
+  role: string | null;
+  avatar: string | null;
+  sys_avatar: string | null;
+  mobile: string | null;
+  platform: string | null;
+  channel: string | null;
+  uid: string | null;
+  email: string | null;
+  country_code: string | null;
+  user_type: number | null;
+  source: string | null;
+  registration_id: string | null;
+  invite_code: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  username TEXT UNIQUE,
+  password_hash TEXT,
+  wechat_openid TEXT UNIQUE,
+  nickname TEXT,
+  role TEXT,
+  avatar TEXT,
+  sys_avatar TEXT,
+  mobile TEXT,
+  platform TEXT,
+  channel TEXT,
+  uid TEXT,
+  email TEXT,
+  country_code TEXT,
+  user_type INTEGER,
+  source TEXT,
+  registration_id TEXT,
+  invite_code TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens(user_id);
+`;
+
+// Only the hash of a token is stored, so a copy of the database does not hand out sessions.
+const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
+
+function toRecord(row: UserRow): UserRecord {
+  return {
+    id: row.id,
+    nickname: row.nickname,
+    role: row.role,
+    avatar: row.avatar,
+    sysAvatar: row.sys_avatar,
+    mobile: row.mobile,
+    platform: row.platform,
+    channel: row.channel,
+    uid: row.uid,
+    username: row.username,
+    createdAt: row.created_at,
+    email: row.email,
+    countryCode: row.country_code,
+    userType: row.user_type,
+    source: row.source,
+    updatedAt: row.updated_at,
+    registrationId: row.registration_id,
+    inviteCode: row.invite_code,
+    isTourist: false,
+  };
+}
+
+const profileParams = (profile: UserProfile) => ({
+  nickname: profile.nickname ?? null,
+  role: profile.role ?? null,
+  avatar: profile.avatar ?? null,
+  mobile: profile.mobile ?? null,
+  email: profile.email ?? null,
+  platform: profile.platform ?? null,
+  channel: profile.channel ?? null,
+  userType: profile.userType ?? null,
+});
+
+export class AccountStore {
+  readonly db: Database.Database;
+  private readonly ttlMs: number;
+  private readonly now: () => number;
+
+  constructor(dbPath: string, options: AccountStoreOptions) {
+    if (!(options.tokenTtlSeconds > 0)) throw new Error('tokenTtlSeconds must be positive');
+    this.ttlMs = options.tokenTtlSeconds * 1000;
+    this.now = options.now ?? Date.now;
+    this.db = new Database(dbPath);
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('foreign_keys = ON');
+    this.db.exec(SCHEMA);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  private stamp(): string {
+    return new Date(this.now()).toISOString();
+  }
+
+  private rowById(id: number): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  }
+
+  private rowByUsername(username: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE username = ?').get(username) as
+      UserRow | undefined;
+  }
+
+  userById(id: number): UserRecord | null {
+    const row = this.rowById(id);
+    return row ? toRecord(row) : null;
+  }
+
+  /**
+   * Creates the user, or updates the password and the given profile fields of an existing one.
+   * A changed password ends that user's sessions; the same password again (a restart with the
+   * same settings) keeps them.
+   */
+  async addUser(
+    username: string,
+    password: string,
+    profile: UserProfile = {},
+  ): Promise<UserRecord> {
+    if (username.trim() === '' || username !== username.trim()) {
+      throw new Error('The user name must be non-empty and have no surrounding spaces.');
+    }
+    if (password === '') throw new Error('The password must not be empty.');
+    const existing = this.rowByUsername(username);
+    const unchanged =
+      existing?.password_hash != null && (await verifyPassword(password, existing.password_hash));
+    const passwordHash = unchanged ? existing!.password_hash : await hashPassword(password);
+    const params = { ...profileParams(profile), username, passwordHash, now: this.stamp() };
+
+    const save = this.db.transaction(() => {
+      const current = this.rowByUsername(username);
+      if (current === undefined) {
+        const info = this.db
+          .prepare(
+            `INSERT INTO users (username, password_hash, nickname, role, avatar, mobile, email,
+               platform, channel, uid, user_type, created_at, updated_at)
+             VALUES (@username, @passwordHash, COALESCE(@nickname, @username),
+               COALESCE(@role, 'user'), @avatar, @mobile, @email, COALESCE(@platform, 'varnel'),
+               COALESCE(@channel, 'varnel'), @uid, @userType, @now, @now)`,
+          )
+          .run({ ...params, uid: randomUUID() });
+        return Number(info.lastInsertRowid);
+      }
+      this.db
+        .prepare(
+          `UPDATE users SET password_hash = @passwordHash,
+             nickname = COALESCE(@nickname, nickname), role = COALESCE(@role, role),
+             avatar = COALESCE(@avatar, avatar), mobile = COALESCE(@mobile, mobile),
+             email = COALESCE(@email, email), platform = COALESCE(@platform, platform),
+             channel = COALESCE(@channel, channel), user_type = COALESCE(@userType, user_type),
+             updated_at = @now
+           WHERE id = @id`,
+        )
+        .run({ ...params, id: current.id });
+      if (!unchanged) this.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(current.id);
+      return current.id;
+    });
+    return this.userById(save())!;
+  }
+
+  /** The user when name and password match; null otherwise, after the same amount of work. */
+  async checkPassword(username: string, password: string): Promise<UserRecord | null> {
+    const row = this.rowByUsername(username);
+    if (row?.password_hash == null) {
+      await burnPasswordCheck(password);
+      return null;
+    }
+    return (await verifyPassword(password, row.password_hash)) ? toRecord(row) : null;
+  }
+
+  findOrCreateWeChatUser(openid: string, profile: UserProfile): UserRecord {
+    const params = { ...profileParams(profile), openid, uid: randomUUID(), now: this.stamp() };
+    this.db
+      .prepare(
+        `INSERT INTO users (wechat_openid, nickname, role, platform, channel, uid, created_at,
+           updated_at)
+         VALUES (@openid, COALESCE(@nickname, 'WeChat user'), 'user', @platform, @channel, @uid,
+           @now, @now)
+         ON CONFLICT (wechat_openid) DO NOTHING`,
+      )
+      .run(params);
+    const row = this.db
+      .prepare('SELECT * FROM users WHERE wechat_openid = ?')
+      .get(openid) as UserRow;
+    return toRecord(row);
+  }
+
+  issueToken(userId: number): IssuedToken {
+    const token = randomBytes(32).toString('base64url');
+    const now = this.now();
+    const expiresAt = now + this.ttlMs;
+    this.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
+    this.db
+      .prepare('INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
+      .run(tokenHash(token), userId, expiresAt);
+    return { token, exp: Math.floor(expiresAt / 1000) };
+  }
+
+  /** The owner of a token that exists and has not expired; null otherwise. */
+  userForToken(token: string): UserRecord | null {
+    const row = this.db
+      .prepare(
+        `SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id
+         WHERE tokens.token_hash = ? AND tokens.expires_at > ?`,
+      )
+      .get(tokenHash(token), this.now()) as UserRow | undefined;
+    return row ? toRecord(row) : null;
+  }
+
+  /** Marks every token of the user as expired; answers how many there were. */
+  expireTokensOf(username: string): number {
+    return this.db
+      .prepare(
+        `UPDATE tokens SET expires_at = 0
+         WHERE user_id = (SELECT id FROM users WHERE username = ?)`,
+      )
+      .run(username).changes;
+  }
+
+  bindRegistrationId(userId: number, registrationId: string): UserRecord | null {
+    this.db
+      .prepare('UPDATE users SET registration_id = ?, updated_at = ? WHERE id = ?')
+      .run(registrationId, this.stamp(), userId);
+    return this.userById(userId);
+  }
+}

@@ -1,0 +1,109 @@
+import { makeCatalog } from '../../test/builders';
+import { MemoryBackend } from '../../test/MemoryBackend';
+import { AppState } from './AppState';
+import { PreferenceStore, PrefKeys } from './PreferenceStore';
+
+const catalogue = makeCatalog();
+
+async function setup(seed: Record<string, string> = {}) {
+  const backend = new MemoryBackend();
+  for (const [k, v] of Object.entries(seed)) backend.data.set(k, v);
+  const state = new AppState(await PreferenceStore.open(backend), catalogue);
+  let notified = 0;
+  state.addListener(() => notified++);
+  return { backend, state, notified: () => notified };
+}
+
+describe('AppState queries', () => {
+  it('reads the defaults on a fresh install', async () => {
+    const { state } = await setup();
+    expect([
+      state.isOnboarded,
+      [...state.savedCardIds],
+      state.offlinePackEnabled,
+      state.isSignedInWithAccount,
+    ]).toEqual([false, [], false, false]);
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['logged in, no user record', { is_logged_in: 'b:true' }, false],
+    ['a user record that is not JSON', { is_logged_in: 'b:true', user_info: 's:{nope' }, false],
+    ['a user record that is a list', { is_logged_in: 'b:true', user_info: 's:[1]' }, false],
+    ['a tourist account', { is_logged_in: 'b:true', user_info: 's:{"isTourist":true}' }, false],
+    ['a real account', { is_logged_in: 'b:true', user_info: 's:{"isTourist":false}' }, true],
+    ['an account without isTourist', { is_logged_in: 'b:true', user_info: 's:{"id":1}' }, true],
+    [
+      'isTourist as the text "true"',
+      { is_logged_in: 'b:true', user_info: 's:{"isTourist":"true"}' },
+      true,
+    ],
+    ['a record but not logged in', { user_info: 's:{"id":1}' }, false],
+    ['is_logged_in stored as text', { is_logged_in: 's:true', user_info: 's:{"id":1}' }, false],
+  ])('isSignedInWithAccount with %s', async (_name, seed, expected) => {
+    const { state } = await setup(seed);
+    expect(state.isSignedInWithAccount).toBe(expected);
+  });
+});
+
+describe('AppState operations', () => {
+  it('stores saved cards in the order of saving: A, B, remove A, save A gives B, A', async () => {
+    const { state, backend, notified } = await setup();
+    for (const id of ['A', 'B', 'A', 'A']) await state.toggleSaved(id);
+    expect([...state.savedCardIds]).toEqual(['B', 'A']);
+    expect(backend.data.get(PrefKeys.savedCards)).toBe('l:["B","A"]');
+    expect(notified()).toBe(4);
+  });
+
+  it('shows a toggle before its write completes, and two overlapping toggles both count', async () => {
+    const { state } = await setup();
+    const first = state.toggleSaved('A');
+    expect(state.savedCardIds.has('A')).toBe(true);
+    const second = state.toggleSaved('B');
+    await Promise.all([first, second]);
+    expect([...state.savedCardIds]).toEqual(['A', 'B']);
+  });
+
+  it('counts a duplicate stored id once and drops it on the next toggle', async () => {
+    const { state, backend } = await setup({ [PrefKeys.savedCards]: 'l:["A","B","A"]' });
+    expect([...state.savedCardIds]).toEqual(['A', 'B']);
+    await state.toggleSaved('C');
+    expect(backend.data.get(PrefKeys.savedCards)).toBe('l:["A","B","C"]');
+  });
+
+  it('does not notify when the write fails, but the new value is visible', async () => {
+    const { state, backend, notified } = await setup();
+    backend.failWrites = true;
+    await expect(state.setOfflinePack(true)).rejects.toThrow('disk full');
+    expect(notified()).toBe(0);
+    expect(state.offlinePackEnabled).toBe(true);
+  });
+
+  it('writes and notifies once for onboarding, the offline switch and refresh', async () => {
+    const { state, notified } = await setup();
+    await state.completeOnboarding();
+    await state.setOfflinePack(true);
+    await state.refresh();
+    expect([state.isOnboarded, state.offlinePackEnabled, notified()]).toEqual([true, true, 3]);
+  });
+});
+
+describe('AppState listeners', () => {
+  it('calls listeners in order; one added meanwhile waits, one removed meanwhile is skipped', async () => {
+    const { state } = await setup();
+    const calls: string[] = [];
+    const late = () => calls.push('late');
+    const c = () => calls.push('c');
+    state.addListener(() => {
+      calls.push('a');
+      state.addListener(late);
+      state.removeListener(c);
+    });
+    state.addListener(() => calls.push('b'));
+    state.addListener(c);
+    state.notify();
+    expect(calls).toEqual(['a', 'b']);
+    calls.length = 0;
+    state.notify();
+    expect(calls).toEqual(['a', 'b', 'late']);
+  });
+});

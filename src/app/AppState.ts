@@ -1,0 +1,85 @@
+import type { ContentCatalog } from '../content';
+import { PrefKeys, type PreferenceStore } from './PreferenceStore';
+
+export type Listener = () => void;
+
+/**
+ * The one app-wide state holder. It keeps no copies of stored values: every query reads the
+ * preference store's in-memory values, and every operation writes, waits, then notifies once.
+ */
+export class AppState {
+  private listeners: Listener[] = [];
+
+  constructor(
+    readonly preferences: PreferenceStore,
+    readonly catalogue: ContentCatalog,
+  ) {}
+
+  get isOnboarded(): boolean {
+    return this.preferences.getBool(PrefKeys.onboarded) ?? false;
+  }
+
+  /** Saved card ids in the order they were saved; duplicates in the stored list count once. */
+  get savedCardIds(): ReadonlySet<string> {
+    return new Set(this.preferences.getStringList(PrefKeys.savedCards) ?? []);
+  }
+
+  get offlinePackEnabled(): boolean {
+    return this.preferences.getBool(PrefKeys.offlinePack) ?? false;
+  }
+
+  /** True for a stored session whose account is not a tourist (guest) account. */
+  get isSignedInWithAccount(): boolean {
+    try {
+      if (this.preferences.getBool(PrefKeys.isLoggedIn) !== true) return false;
+      const info = this.preferences.getString(PrefKeys.userInfo);
+      if (info === undefined) return false;
+      const user = JSON.parse(info) as unknown;
+      if (typeof user !== 'object' || user === null || Array.isArray(user)) return false;
+      return (user as Record<string, unknown>).isTourist !== true;
+    } catch {
+      return false;
+    }
+  }
+
+  async completeOnboarding(): Promise<void> {
+    await this.preferences.setBool(PrefKeys.onboarded, true);
+    this.notify();
+  }
+
+  async toggleSaved(cardId: string): Promise<void> {
+    const ids = new Set(this.savedCardIds);
+    if (ids.has(cardId)) ids.delete(cardId);
+    else ids.add(cardId);
+    await this.preferences.setStringList(PrefKeys.savedCards, [...ids]);
+    this.notify();
+  }
+
+  async setOfflinePack(enabled: boolean): Promise<void> {
+    await this.preferences.setBool(PrefKeys.offlinePack, enabled);
+    this.notify();
+  }
+
+  async refresh(): Promise<void> {
+    this.notify();
+  }
+
+  addListener(listener: Listener): void {
+    this.listeners = [...this.listeners, listener];
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners = this.listeners.filter((l) => l !== listener);
+  }
+
+  /**
+   * Calls each listener once in the order added. A listener added meanwhile waits for the next
+   * notification; one removed meanwhile is not called.
+   */
+  notify(): void {
+    const snapshot = this.listeners;
+    for (const listener of snapshot) {
+      if (this.listeners.includes(listener)) listener();
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AccountSyncScreen } from '../screens/account/AccountSyncScreen';
+import { SignInSheet } from '../screens/account/SignInSheet';
+import { CardShowScreen } from '../screens/cards/CardShowScreen';
+import { ReplyModeScreen } from '../screens/cards/ReplyModeScreen';
+import { CultureGuideScreen } from '../screens/guides/CultureGuideScreen';
+import { EmergencyHelpScreen } from '../screens/guides/EmergencyHelpScreen';
+import { GestureGuideScreen } from '../screens/guides/GestureGuideScreen';
+import { SafetyCardScreen } from '../screens/guides/SafetyCardScreen';
+import { SupportScreen } from '../screens/guides/SupportScreen';
+import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
+import { paperIcon } from '../ui/AppIcon';
+import { AppScope, useAppState } from './AppScope';
+import type { AppState } from './AppState';
+import { navigationRef, type RootStackParamList } from './navigation';
+import { TabShell } from './TabShell';
+import { navigationTheme, paperTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The first route: the welcome screen until onboarding is done, then the tab shell. */
+function MainScreen() {
+  const state = useAppState();
+  return state.isOnboarded ? <TabShell initialIndex={0} /> : <OnboardingScreen />;
+}
+
+const paperSettings = { icon: paperIcon, rippleEffectEnabled: true };
+
+/** The top of the view tree: app state, theme, the root navigator and its pages. */
+export function RootApp({ state }: { state: AppState }) {
+  return (
+    <AppScope state={state}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'Quillo' }}
+          >
+            <Stack.Navigator
+              initialRouteName="Main"
+              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFF9EF' } }}
+            >
+              <Stack.Screen name="Main" component={MainScreen} />
+              <Stack.Screen name="CardShow" component={CardShowScreen} />
+              <Stack.Screen name="ReplyMode" component={ReplyModeScreen} />
+              <Stack.Screen name="GestureGuide" component={GestureGuideScreen} />
+              <Stack.Screen name="CultureGuide" component={CultureGuideScreen} />
+              <Stack.Screen name="EmergencyHelp" component={EmergencyHelpScreen} />
+              <Stack.Screen name="SafetyCard" component={SafetyCardScreen} />
+              <Stack.Screen name="Support" component={SupportScreen} />
+              <Stack.Screen name="AccountSync" component={AccountSyncScreen} />
+              <Stack.Screen
+                name="SignInSheet"
+                component={SignInSheet}
+                options={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppScope>
+  );
+}

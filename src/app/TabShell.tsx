@@ -1,0 +1,102 @@
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CardsTab } from '../screens/cards/CardsTab';
+import { SavedCardsTab } from '../screens/cards/SavedCardsTab';
+import { TripTab } from '../screens/guides/TripTab';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { AppIcon, type IconName } from '../ui/AppIcon';
+import { palette } from '../ui/palette';
+import { roboto } from './fonts';
+
+const TABS: { key: string; title: string; icon: IconName; selectedIcon: IconName }[] = [
+  { key: 'home', title: 'Home', icon: 'home', selectedIcon: 'home-filled' },
+  { key: 'cards', title: 'Cards', icon: 'style', selectedIcon: 'style' },
+  { key: 'saved', title: 'Saved', icon: 'bookmark-border', selectedIcon: 'bookmark' },
+  { key: 'trip', title: 'Trip', icon: 'backpack', selectedIcon: 'backpack' },
+];
+
+/**
+ * The main frame: four tab pages built at once and kept alive side by side, only the selected one
+ * shown, and a navigation bar below. Switching tabs is instant and pushes nothing.
+ */
+export function TabShell({ initialIndex = 0 }: { initialIndex?: number }) {
+  const [index, setIndex] = useState(initialIndex);
+  const selectTab = useCallback((i: number) => setIndex(i), []);
+
+  // The pages are created once; re-rendering the shell must not rebuild them.
+  const pages: ReactNode[] = useMemo(
+    () => [
+      <HomeScreen key="home" selectTab={selectTab} />,
+      <CardsTab key="cards" />,
+      <SavedCardsTab key="saved" />,
+      <TripTab key="trip" />,
+    ],
+    [selectTab],
+  );
+
+  const insets = useSafeAreaInsets();
+  const navigationState = useMemo(() => ({ index, routes: TABS }), [index]);
+
+  return (
+    <View style={styles.shell}>
+      <View style={styles.body}>
+        {pages.map((page, i) => (
+          <View
+            key={TABS[i].key}
+            style={[styles.page, i !== index && styles.hidden]}
+            aria-hidden={i !== index}
+            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+            testID={`tab-page-${TABS[i].key}`}
+          >
+            {page}
+          </View>
+        ))}
+      </View>
+      <BottomNavigation.Bar
+        navigationState={navigationState}
+        onTabPress={({ route }) => setIndex(TABS.findIndex((t) => t.key === route.key))}
+        renderIcon={({ route, focused }) => {
+          const tab = TABS.find((t) => t.key === route.key)!;
+          return (
+            <AppIcon
+              name={focused ? tab.selectedIcon : tab.icon}
+              size={24}
+              color={focused ? palette.navy : palette.muted}
+            />
+          );
+        }}
+        // The web renderer reads the selected state from aria-selected only.
+        renderTouchable={({ key, ...props }) => (
+          <TouchableRipple
+            key={key}
+            {...props}
+            aria-selected={props.accessibilityState?.selected}
+          />
+        )}
+        getLabelText={({ route }) => (route as (typeof TABS)[number]).title}
+        activeColor={palette.navy}
+        inactiveColor={palette.muted}
+        activeIndicatorStyle={{ backgroundColor: palette.sky }}
+        style={[styles.bar, { height: 70 + insets.bottom }]}
+        labelMaxFontSizeMultiplier={1.3}
+        theme={{
+          fonts: {
+            labelMedium: { ...roboto('800'), fontSize: 11, letterSpacing: 0.3, lineHeight: 16 },
+          },
+        }}
+        safeAreaInsets={{ bottom: insets.bottom }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: palette.cream },
+  body: { flex: 1 },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+  bar: { backgroundColor: palette.white, justifyContent: 'center' },
+});

@@ -1,0 +1,43 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { PhraseCard } from '../content';
+
+/** Every page of the root stack. "Main" is the first route: onboarding or the tab shell. */
+export type RootStackParamList = {
+  Main: undefined;
+  CardShow: { card: PhraseCard };
+  ReplyMode: { card: PhraseCard };
+  GestureGuide: undefined;
+  CultureGuide: undefined;
+  EmergencyHelp: undefined;
+  SafetyCard: undefined;
+  Support: undefined;
+  AccountSync: undefined;
+  SignInSheet: { requestId: string };
+  SessionExpired: undefined;
+};
+
+export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  T
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+/** The root navigator, reachable without a view context. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * Closes every page, sheet and dialog above the first route. Fails when no navigator is mounted,
+ * so that the caller can log it.
+ */
+export function popToFirstRoute(): void {
+  if (!navigationRef.isReady()) throw new Error('No root navigator is mounted');
+  if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+}

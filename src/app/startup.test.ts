@@ -1,0 +1,71 @@
+import { makeCatalog } from '../../test/builders';
+import { MemoryBackend } from '../../test/MemoryBackend';
+import { AppState } from './AppState';
+import { PreferenceStore } from './PreferenceStore';
+import { startApp, type StartupDeps } from './startup';
+
+function recordingDeps(fail?: keyof StartupDeps) {
+  const calls: string[] = [];
+  const step =
+    <T>(name: keyof StartupDeps, value: () => T) =>
+    () => {
+      calls.push(name);
+      if (name === fail) throw new Error(`${name} failed`);
+      return value();
+    };
+  const asyncStep =
+    <T>(name: keyof StartupDeps, value: () => Promise<T>) =>
+    async () => {
+      calls.push(`${name}:start`);
+      await Promise.resolve();
+      if (name === fail) throw new Error(`${name} failed`);
+      const result = await value();
+      calls.push(`${name}:done`);
+      return result;
+    };
+  const deps: StartupDeps = {
+    configureCore: step('configureCore', () => undefined),
+    installTokenInvalidCallback: step('installTokenInvalidCallback', () => undefined),
+    openPreferences: asyncStep('openPreferences', () => PreferenceStore.open(new MemoryBackend())),
+    loadContent: asyncStep('loadContent', async () => makeCatalog()),
+    lockPortrait: asyncStep('lockPortrait', async () => undefined),
+    applyBarStyle: step('applyBarStyle', () => undefined),
+    loadFonts: asyncStep('loadFonts', async () => undefined),
+    mount: (state) => {
+      calls.push('mount');
+      expect(state).toBeInstanceOf(AppState);
+    },
+  };
+  return { deps, calls };
+}
+
+describe('start-up', () => {
+  it('runs every step strictly after the previous one has finished', async () => {
+    const { deps, calls } = recordingDeps();
+    await startApp(deps);
+    expect(calls).toEqual([
+      'configureCore',
+      'installTokenInvalidCallback',
+      'openPreferences:start',
+      'openPreferences:done',
+      'loadContent:start',
+      'loadContent:done',
+      'lockPortrait:start',
+      'lockPortrait:done',
+      'applyBarStyle',
+      'loadFonts:start',
+      'loadFonts:done',
+      'mount',
+    ]);
+  });
+
+  it.each<keyof StartupDeps>(['openPreferences', 'loadContent', 'lockPortrait'])(
+    'stops before the first screen when %s fails, with its message',
+    async (step) => {
+      const { deps, calls } = recordingDeps(step);
+      await expect(startApp(deps)).rejects.toThrow(`${step} failed`);
+      expect(calls).not.toContain('mount');
+      expect(calls[calls.length - 1]).toBe(`${step}:start`);
+    },
+  );
+});

@@ -1,0 +1,144 @@
+import {
+  argbFromHex,
+  hexFromArgb,
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+} from '@material/material-color-utilities';
+import {
+  DefaultTheme as NavigationDefault,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { palette } from '../ui/palette';
+import { roboto, varela, type FontWeight } from './fonts';
+
+const SEED = '#67BCEB';
+
+/** The light tonal-spot scheme of the seed colour, as hex roles. */
+function seedScheme() {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(SEED)), false, 0);
+  const role = (c: { getArgb(s: SchemeTonalSpot): number }) => hexFromArgb(c.getArgb(scheme));
+  const D = MaterialDynamicColors;
+  return {
+    primary: role(D.primary),
+    onPrimary: role(D.onPrimary),
+    primaryContainer: role(D.primaryContainer),
+    onPrimaryContainer: role(D.onPrimaryContainer),
+    secondary: role(D.secondary),
+    onSecondary: role(D.onSecondary),
+    secondaryContainer: role(D.secondaryContainer),
+    onSecondaryContainer: role(D.onSecondaryContainer),
+    tertiary: role(D.tertiary),
+    onTertiary: role(D.onTertiary),
+    tertiaryContainer: role(D.tertiaryContainer),
+    onTertiaryContainer: role(D.onTertiaryContainer),
+    error: role(D.error),
+    onError: role(D.onError),
+    errorContainer: role(D.errorContainer),
+    onErrorContainer: role(D.onErrorContainer),
+    background: role(D.background),
+    onBackground: role(D.onBackground),
+    surface: role(D.surface),
+    onSurface: role(D.onSurface),
+    surfaceVariant: role(D.surfaceVariant),
+    onSurfaceVariant: role(D.onSurfaceVariant),
+    outline: role(D.outline),
+    outlineVariant: role(D.outlineVariant),
+    shadow: role(D.shadow),
+    scrim: role(D.scrim),
+    inverseSurface: role(D.inverseSurface),
+    inverseOnSurface: role(D.inverseOnSurface),
+    inversePrimary: role(D.inversePrimary),
+    surfaceContainerLow: role(D.surfaceContainerLow),
+    surfaceContainer: role(D.surfaceContainer),
+    surfaceContainerHigh: role(D.surfaceContainerHigh),
+    surfaceContainerHighest: role(D.surfaceContainerHighest),
+  };
+}
+
+type Variant = {
+  family: 'varela' | 'roboto';
+  size: number;
+  weight: FontWeight;
+  spacing: number;
+  height: number;
+};
+
+// The type styles that differ from Material 3's defaults; line heights are multiples of the size.
+const STYLES: Record<string, Variant> = {
+  displayLarge: { family: 'varela', size: 40, weight: '800', spacing: -1.4, height: 1.02 },
+  headlineLarge: { family: 'varela', size: 31, weight: '800', spacing: -0.9, height: 1.08 },
+  headlineMedium: { family: 'varela', size: 24, weight: '800', spacing: -0.5, height: 1.12 },
+  titleLarge: { family: 'varela', size: 20, weight: '800', spacing: 0, height: 1.15 },
+  titleMedium: { family: 'roboto', size: 14, weight: '800', spacing: 0.15, height: 1.2 },
+  bodyLarge: { family: 'roboto', size: 16, weight: '500', spacing: 0.15, height: 1.45 },
+  bodyMedium: { family: 'roboto', size: 14, weight: '500', spacing: 0.25, height: 1.42 },
+  labelLarge: { family: 'roboto', size: 16, weight: '700', spacing: 0.1, height: 1.2 },
+};
+
+/** The text styles of the app; screens spread these into their own styles. */
+export function typeStyle(name: keyof typeof STYLES) {
+  const v = STYLES[name];
+  return {
+    ...(v.family === 'varela' ? varela(v.weight) : roboto(v.weight)),
+    fontSize: v.size,
+    letterSpacing: v.spacing,
+    lineHeight: Math.round(v.size * v.height * 100) / 100,
+    color: palette.text,
+  };
+}
+
+function fonts() {
+  const defaults = MD3LightTheme.fonts;
+  const config: Record<string, object> = {};
+  for (const key of Object.keys(defaults) as (keyof typeof defaults)[]) {
+    if (key === 'default') continue;
+    const base = defaults[key] as { fontWeight: string };
+    const weight = (
+      ['400', '500', '700', '800', '900'].includes(base.fontWeight) ? base.fontWeight : '400'
+    ) as FontWeight;
+    config[key] = { ...base, ...roboto(weight) };
+  }
+  for (const [key, v] of Object.entries(STYLES)) {
+    const { color: _color, ...style } = typeStyle(key);
+    config[key] = style;
+    void v;
+  }
+  return configureFonts({ config: config as never });
+}
+
+export const paperTheme: MD3Theme = {
+  ...MD3LightTheme,
+  dark: false,
+  roundness: 4,
+  fonts: fonts(),
+  colors: {
+    ...MD3LightTheme.colors,
+    ...seedScheme(),
+    primary: palette.navy,
+    secondary: palette.green,
+    tertiary: palette.coral,
+    error: palette.error,
+    surface: palette.white,
+    background: palette.cream,
+    onSurface: palette.text,
+    onBackground: palette.text,
+    elevation: { ...MD3LightTheme.colors.elevation },
+  },
+};
+
+export const navigationTheme: NavigationTheme = {
+  ...NavigationDefault,
+  dark: false,
+  colors: {
+    ...NavigationDefault.colors,
+    primary: palette.navy,
+    background: palette.cream,
+    card: palette.cream,
+    text: palette.navy,
+    border: palette.border,
+    notification: palette.coral,
+  },
+};

@@ -1,0 +1,7 @@
+export { ContentCatalog } from './ContentCatalog';
+export { CONTENT_ASSET, catalogFromBytes, createContentLoader } from './ContentLoader';
+export type { ContentBytesReader } from './ContentLoader';
+export { ContentFormatError, InvalidArgumentError } from './errors';
+export type { CultureTip, GestureGuide, PhraseCard, ReplyOption, ReplySet } from './records';
+export * from './ScenarioCategory';
+export { searchText } from './searchText';

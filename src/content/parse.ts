@@ -1,0 +1,195 @@
+import { ContentCatalog } from './ContentCatalog';
+import { JsonDecimal, type JsonObject, type JsonValue } from './json';
+import { categoryImageAsset, resolveCategory } from './ScenarioCategory';
+import type { CultureTip, GestureGuide, PhraseCard, ReplyOption } from './records';
+
+/**
+ * Reads typed values out of one JSON object, naming the record in every error so that a content
+ * author can find the offending entry.
+ */
+class Fields {
+  constructor(
+    private readonly obj: JsonObject,
+    readonly where: string,
+  ) {}
+
+  private fail(key: string, expected: string, value: JsonValue | undefined): never {
+    const got = value === undefined || value === null ? 'nothing' : describe(value);
+    throw new TypeError(`${this.where}: "${key}" must be ${expected}, got ${got}`);
+  }
+
+  private raw(key: string): JsonValue | undefined {
+    return Object.prototype.hasOwnProperty.call(this.obj, key) ? this.obj[key] : undefined;
+  }
+
+  string(key: string): string {
+    const v = this.raw(key);
+    if (typeof v !== 'string') this.fail(key, 'a string', v);
+    return v as string;
+  }
+
+  optString(key: string): string | undefined {
+    const v = this.raw(key);
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'string') this.fail(key, 'a string', v);
+    return v as string;
+  }
+
+  optBool(key: string): boolean | undefined {
+    const v = this.raw(key);
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'boolean') this.fail(key, 'a boolean', v);
+    return v as boolean;
+  }
+
+  integer(key: string): number {
+    const v = this.raw(key);
+    if (typeof v !== 'number' || !Number.isSafeInteger(v)) this.fail(key, 'an integer', v);
+    return v as number;
+  }
+
+  optInteger(key: string): number | undefined {
+    const v = this.raw(key);
+    if (v === undefined || v === null) return undefined;
+    return this.integer(key);
+  }
+
+  optStringList(key: string): string[] | undefined {
+    const v = this.raw(key);
+    if (v === undefined || v === null) return undefined;
+    if (!Array.isArray(v)) this.fail(key, 'an array of strings', v);
+    return (v as JsonValue[]).map((item, index) => {
+      if (typeof item !== 'string') this.fail(`${key}[${index}]`, 'a string', item);
+      return item as string;
+    });
+  }
+
+  array(key: string): JsonValue[] {
+    const v = this.raw(key);
+    if (!Array.isArray(v)) this.fail(key, 'an array', v);
+    return v as JsonValue[];
+  }
+
+  object(key: string): JsonObject {
+    const v = this.raw(key);
+    if (!isObject(v)) this.fail(key, 'an object', v);
+    return v as JsonObject;
+  }
+}
+
+function isObject(v: JsonValue | undefined): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonDecimal);
+}
+
+function describe(v: JsonValue): string {
+  if (Array.isArray(v)) return 'an array';
+  if (v instanceof JsonDecimal) return `the fraction ${v.value}`;
+  if (typeof v === 'object' && v !== null) return 'an object';
+  if (typeof v === 'string') return `a string`;
+  return `${typeof v} ${String(v)}`;
+}
+
+function recordObject(value: JsonValue, where: string): JsonObject {
+  if (!isObject(value)) {
+    throw new TypeError(
+      `${where} must be an object, got ${value === null ? 'null' : describe(value)}`,
+    );
+  }
+  return value;
+}
+
+/** Names a record by its id when it has a readable one, else by its position. */
+function recordName(obj: JsonObject, kind: string, where: string): string {
+  const id = obj.id;
+  return typeof id === 'string' ? `${kind} "${id}" (${where})` : where;
+}
+
+export function parseCard(value: JsonValue, where = 'card'): PhraseCard {
+  const obj = recordObject(value, where);
+  const f = new Fields(obj, recordName(obj, 'Card', where));
+  const categoryName = f.string('category');
+  let category;
+  try {
+    category = resolveCategory(categoryName);
+  } catch (error) {
+    (error as Error).message = `${f.where}: ${(error as Error).message}`;
+    throw error;
+  }
+  const id = f.string('id');
+  return Object.freeze({
+    id,
+    category,
+    title: f.string('title'),
+    subtitle: f.string('subtitle'),
+    english: f.string('english'),
+    chinese: f.string('chinese'),
+    pinyin: f.optString('pinyin') ?? '',
+    imageAsset: categoryImageAsset(category),
+    audioAsset: f.optString('audioAsset') ?? `audio/zh-CN/${id}.mp3`,
+    emergency: f.optBool('emergency') ?? false,
+    replySet: f.optString('replySet') ?? 'general',
+    tags: Object.freeze(f.optStringList('tags') ?? []),
+  });
+}
+
+export function parseGesture(value: JsonValue, where = 'gesture'): GestureGuide {
+  const obj = recordObject(value, where);
+  const f = new Fields(obj, recordName(obj, 'Gesture', where));
+  const gesture: GestureGuide = {
+    id: f.string('id'),
+    title: f.string('title'),
+    chinese: f.string('chinese'),
+    meaning: f.string('meaning'),
+    guidance: f.string('guidance'),
+    caution: f.optString('caution') ?? '',
+    asset: f.optString('asset'),
+    number: f.optInteger('number'),
+    motion: f.optString('motion') ?? 'static',
+  };
+  return Object.freeze(gesture);
+}
+
+export function parseCultureTip(value: JsonValue, where = 'culture tip'): CultureTip {
+  const obj = recordObject(value, where);
+  const f = new Fields(obj, recordName(obj, 'Culture tip', where));
+  return Object.freeze({
+    id: f.string('id'),
+    category: f.string('category'),
+    title: f.string('title'),
+    summary: f.string('summary'),
+    doText: f.string('do'),
+    avoidText: f.string('avoid'),
+  });
+}
+
+export function parseReplyOption(value: JsonValue, where = 'reply'): ReplyOption {
+  const f = new Fields(recordObject(value, where), where);
+  return Object.freeze({ zh: f.string('zh'), en: f.string('en') });
+}
+
+/** Parses a whole document into a catalogue, in the order the format prescribes. */
+export function parseCatalog(value: JsonValue): ContentCatalog {
+  if (!isObject(value)) {
+    throw new TypeError(
+      `Content file must hold a JSON object, got ${value === null ? 'null' : describe(value)}`,
+    );
+  }
+  const top = new Fields(value, 'Content file');
+  const replySetsObj = top.object('replySets');
+  top.string('country');
+  top.integer('version');
+
+  const cards = top.array('cards').map((v, i) => parseCard(v, `cards[${i}]`));
+  const gestures = top.array('gestures').map((v, i) => parseGesture(v, `gestures[${i}]`));
+  const tips = top.array('cultureTips').map((v, i) => parseCultureTip(v, `cultureTips[${i}]`));
+
+  const sets = new Fields(replySetsObj, 'replySets');
+  const replySets = new Map<string, readonly ReplyOption[]>();
+  for (const name of Object.keys(replySetsObj)) {
+    const options = sets
+      .array(name)
+      .map((v, i) => parseReplyOption(v, `replySets["${name}"][${i}]`));
+    replySets.set(name, Object.freeze(options));
+  }
+  return new ContentCatalog(cards, gestures, tips, replySets);
+}

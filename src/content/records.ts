@@ -1,0 +1,47 @@
+import type { ScenarioCategory } from './ScenarioCategory';
+
+export interface PhraseCard {
+  readonly id: string;
+  readonly category: ScenarioCategory;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly english: string;
+  readonly chinese: string;
+  readonly pinyin: string;
+  readonly imageAsset: string;
+  readonly audioAsset: string;
+  readonly emergency: boolean;
+  readonly replySet: string;
+  readonly tags: readonly string[];
+}
+
+export interface GestureGuide {
+  readonly id: string;
+  readonly title: string;
+  readonly chinese: string;
+  readonly meaning: string;
+  readonly guidance: string;
+  readonly caution: string;
+  readonly asset?: string;
+  readonly number?: number;
+  readonly motion: string;
+}
+
+export interface CultureTip {
+  readonly id: string;
+  readonly category: string;
+  readonly title: string;
+  readonly summary: string;
+  readonly doText: string;
+  readonly avoidText: string;
+}
+
+export interface ReplyOption {
+  readonly zh: string;
+  readonly en: string;
+}
+
+export interface ReplySet {
+  readonly name: string;
+  readonly options: readonly ReplyOption[];
+}

@@ -1,0 +1,32 @@
+import type { ContentCatalog } from './ContentCatalog';
+import { ContentFormatError } from './errors';
+
+export const MIN_CARDS = 80;
+export const EMERGENCY_CARDS = 10;
+
+/** Checks the pack's rules in a fixed order and throws on the first violation. */
+export function validateCatalog(catalog: ContentCatalog): void {
+  // Ids are unique across cards, gestures and tips together.
+  const seen = new Set<string>();
+  const claim = (id: string) => {
+    if (seen.has(id)) throw new ContentFormatError(`Duplicate content id: ${id}`);
+    seen.add(id);
+  };
+  for (const card of catalog.cards) {
+    claim(card.id);
+    if (!catalog.replySets.has(card.replySet)) {
+      throw new ContentFormatError(`Unknown reply set on ${card.id}`);
+    }
+  }
+  for (const gesture of catalog.gestures) claim(gesture.id);
+  for (const tip of catalog.cultureTips) claim(tip.id);
+
+  if (catalog.cards.length < MIN_CARDS) {
+    throw new ContentFormatError(
+      `China pack must contain at least ${MIN_CARDS} total cards (found ${catalog.cards.length}).`,
+    );
+  }
+  if (catalog.emergencyCards.length !== EMERGENCY_CARDS) {
+    throw new ContentFormatError('China pack must contain 10 emergency cards.');
+  }
+}

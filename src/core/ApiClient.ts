@@ -1,0 +1,185 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { corePlatform } from './corePlatform';
+import { debugLog, errorText } from './debugLog';
+import { acceptLanguage } from './language';
+import { readStoredToken, removeSession } from './sessionKeys';
+import { CHANNEL_WORD, PLATFORM_KIND, VarnelConfig } from './VarnelConfig';
+
+export interface Timeouts {
+  /** Longest wait for the connection. */
+  connectMs: number;
+  /** Longest wait for response data. */
+  receiveMs: number;
+}
+
+const DEFAULT_TIMEOUTS: Timeouts = { connectMs: 30_000, receiveMs: 30_000 };
+let timeouts: Timeouts = DEFAULT_TIMEOUTS;
+
+export interface OutgoingRequest {
+  method: 'GET' | 'POST';
+  path: string;
+  params?: Record<string, unknown>;
+  data?: Record<string, unknown>;
+}
+
+/** Paths whose 401 answer means the stored session is no longer valid. */
+function isSessionPath(path: string | undefined): boolean {
+  return path !== undefined && (path.includes('/api/user/info') || path.includes('/api/auth/'));
+}
+
+/**
+ * The core library's one connection to the maker's API: identity headers and the bearer token
+ * on every request, and the end of the session when an account path answers 401.
+ */
+export class ApiClient {
+  private static shared: ApiClient | undefined;
+  private static token = '';
+  // Bumped by every change of the token, so that a slow read of the stored token at creation
+  // cannot overwrite a token set (or cleared) meanwhile.
+  private static tokenRevision = 0;
+
+  private readonly http: AxiosInstance;
+  private appVersion = '';
+  private expiring = false;
+
+  /** The client, created on first use; throws the not-initialised error before configuration. */
+  static obtain(): ApiClient {
+    ApiClient.shared ??= new ApiClient(VarnelConfig.current.apiBaseUrl);
+    return ApiClient.shared;
+  }
+
+  /** Uses `token` as the bearer token from now on; "" signs requests out. */
+  static setToken(token: string): void {
+    ApiClient.token = token;
+    ApiClient.tokenRevision++;
+    ApiClient.shared?.applyDefaultAuthorization();
+  }
+
+  /** Forgets the token and the stored session. Never fails; a store failure is logged. */
+  static async clearSession(): Promise<void> {
+    ApiClient.setToken('');
+    try {
+      await removeSession();
+      debugLog('401错误: 已清除本地token和用户信息');
+    } catch (error) {
+      debugLog(`清除token失败: ${errorText(error)}`);
+    }
+  }
+
+  private constructor(baseURL: string) {
+    this.http = axios.create({
+      baseURL,
+      // In the browser and on phones axios's timeout bounds the whole exchange; in Node it
+      // bounds each silence. The deadline in `send` caps the exchange everywhere.
+      timeout: timeouts.receiveMs,
+      responseType: 'json',
+      headers: { 'Accept-Language': acceptLanguage() },
+    });
+    this.applyDefaultAuthorization();
+    this.http.interceptors.request.use((config) => this.addHeaders(config));
+    this.http.interceptors.response.use(
+      (response) => response,
+      (error: unknown) => this.onFailure(error),
+    );
+    this.loadToken();
+    this.loadAppVersion();
+  }
+
+  /** Sends one request; failures are the HTTP library's errors, as the interceptors left them. */
+  async send(request: OutgoingRequest): Promise<AxiosResponse> {
+    const controller = new AbortController();
+    const deadlineMs = timeouts.connectMs + timeouts.receiveMs;
+    const timer = setTimeout(() => controller.abort(), deadlineMs);
+    try {
+      return await this.http.request({
+        method: request.method,
+        url: request.path,
+        params: request.params,
+        data: request.data,
+        signal: controller.signal,
+      });
+    } catch (error) {
+      if (controller.signal.aborted && axios.isCancel(error)) {
+        throw new AxiosError(`timeout of ${deadlineMs}ms exceeded`, AxiosError.ECONNABORTED);
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private applyDefaultAuthorization(): void {
+    const common = this.http.defaults.headers.common;
+    if (ApiClient.token) common.Authorization = `Bearer ${ApiClient.token}`;
+    else delete common.Authorization;
+  }
+
+  private loadToken(): void {
+    const revision = ApiClient.tokenRevision;
+    readStoredToken().then(
+      (stored) => {
+        if (revision !== ApiClient.tokenRevision) return;
+        ApiClient.token = stored ?? '';
+        this.applyDefaultAuthorization();
+      },
+      (error: unknown) => debugLog(`加载token失败: ${errorText(error)}`),
+    );
+  }
+
+  private loadAppVersion(): void {
+    Promise.resolve()
+      .then(() => corePlatform.packageInfo.versionName())
+      .then(
+        (version) => {
+          this.appVersion = version;
+        },
+        (error: unknown) => {
+          debugLog(`获取应用版本号失败: ${errorText(error)}`);
+          this.appVersion = 'unknown';
+        },
+      );
+  }
+
+  private addHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (ApiClient.token) config.headers.set('Authorization', `Bearer ${ApiClient.token}`);
+    config.headers.set('X-API-PLATFORM', PLATFORM_KIND);
+    config.headers.set('X-API-CHANNEL', CHANNEL_WORD);
+    config.headers.set('X-API-APP', VarnelConfig.current.appId);
+    config.headers.set('X-API-VERSION', this.appVersion);
+    config.headers.set('Accept-Language', acceptLanguage());
+    return config;
+  }
+
+  private async onFailure(error: unknown): Promise<never> {
+    if (
+      !this.expiring &&
+      axios.isAxiosError(error) &&
+      error.response?.status === 401 &&
+      isSessionPath(error.config?.url)
+    ) {
+      this.expiring = true;
+      await ApiClient.clearSession();
+      // The flag only guards the procedure itself. Were it left set when there is nowhere to show
+      // the dialog, every later 401 would pass without ending the session.
+      this.expiring = false;
+      corePlatform.rootNavigator.openSessionExpiredDialog();
+    }
+    throw error;
+  }
+
+  static setTimeoutsForTesting(next?: Partial<Timeouts>): void {
+    timeouts = { ...DEFAULT_TIMEOUTS, ...next };
+  }
+
+  static resetForTesting(): void {
+    ApiClient.shared = undefined;
+    ApiClient.setToken('');
+    timeouts = DEFAULT_TIMEOUTS;
+  }
+}

@@ -1,0 +1,109 @@
+import {
+  expectObject,
+  lenientInteger,
+  optionalBool,
+  optionalInteger,
+  optionalString,
+  type JsonObject,
+  type JsonValue,
+} from './json';
+
+/** The account record of the maker's platform. Every field is optional. */
+export interface UserRecord {
+  id?: number;
+  nickname?: string;
+  role?: string;
+  avatar?: string;
+  sysAvatar?: string;
+  mobile?: string;
+  platform?: string;
+  channel?: string;
+  uid?: string;
+  username?: string;
+  createdAt?: string;
+  email?: string;
+  countryCode?: JsonValue;
+  userType?: number;
+  source?: JsonValue;
+  updatedAt?: string;
+  registrationId?: string;
+  inviteCode?: string;
+  isTourist?: boolean;
+}
+
+type FieldKind = 'lenientInteger' | 'string' | 'any' | 'boolean';
+
+// The written form's keys, in order, with how each is read.
+const USER_FIELDS: readonly (readonly [keyof UserRecord, FieldKind])[] = [
+  ['id', 'lenientInteger'],
+  ['nickname', 'string'],
+  ['role', 'string'],
+  ['avatar', 'string'],
+  ['sysAvatar', 'string'],
+  ['mobile', 'string'],
+  ['platform', 'string'],
+  ['channel', 'string'],
+  ['uid', 'string'],
+  ['username', 'string'],
+  ['createdAt', 'string'],
+  ['email', 'string'],
+  ['countryCode', 'any'],
+  ['userType', 'lenientInteger'],
+  ['source', 'any'],
+  ['updatedAt', 'string'],
+  ['registrationId', 'string'],
+  ['inviteCode', 'string'],
+  ['isTourist', 'boolean'],
+];
+
+/** Reads a decoded JSON value as a user record; fails on a non-object or a mistyped field. */
+export function readUserRecord(value: unknown): UserRecord {
+  const object = expectObject(value, 'user record');
+  const user: Record<string, JsonValue | undefined> = {};
+  for (const [key, kind] of USER_FIELDS) {
+    const field =
+      kind === 'lenientInteger'
+        ? lenientInteger(object, key)
+        : kind === 'string'
+          ? optionalString(object, key)
+          : kind === 'boolean'
+            ? optionalBool(object, key)
+            : object[key];
+    if (field !== undefined) user[key] = field;
+  }
+  return user as UserRecord;
+}
+
+/** The written form: every key of the record in order, absent values as null. */
+export function userRecordToJson(user: UserRecord): JsonObject {
+  const out: JsonObject = {};
+  for (const [key] of USER_FIELDS) out[key] = (user[key] as JsonValue | undefined) ?? null;
+  return out;
+}
+
+/** The payload of a successful sign-in. */
+export interface AuthResult {
+  token?: string;
+  userInfo?: UserRecord;
+  exp?: number;
+}
+
+export function readAuthResult(value: unknown): AuthResult {
+  const object = expectObject(value, 'sign-in payload');
+  const result: AuthResult = {};
+  const token = optionalString(object, 'token');
+  if (token !== undefined) result.token = token;
+  if (object.userInfo !== undefined && object.userInfo !== null) {
+    result.userInfo = readUserRecord(object.userInfo);
+  }
+  const exp = optionalInteger(object, 'exp');
+  if (exp !== undefined) result.exp = exp;
+  return result;
+}
+
+export function authResultToJson(result: AuthResult): JsonObject {
+  const out: JsonObject = { token: result.token ?? null };
+  if (result.userInfo) out.userInfo = userRecordToJson(result.userInfo);
+  out.exp = result.exp ?? null;
+  return out;
+}

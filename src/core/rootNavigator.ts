@@ -1,0 +1,17 @@
+import { navigationRef, type RootStackParamList } from '../app/navigation';
+
+export const SESSION_EXPIRED_ROUTE = 'SessionExpired' satisfies keyof RootStackParamList;
+
+/** The app's root navigator as the core library uses it, reachable without a view context. */
+export interface RootNavigator {
+  /** Opens the session-expired dialog over the whole app; false when no navigator is mounted. */
+  openSessionExpiredDialog(): boolean;
+}
+
+export const rootNavigator = {
+  openSessionExpiredDialog() {
+    if (!navigationRef.isReady()) return false;
+    navigationRef.navigate(SESSION_EXPIRED_ROUTE);
+    return true;
+  },
+} satisfies RootNavigator;

@@ -1,0 +1,24 @@
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { Platform } from 'react-native';
+
+/** Orientation and system bar settings of the device. */
+export interface SystemUi {
+  lockPortraitUp(): Promise<void>;
+  applyBarStyle(): void;
+}
+
+export const systemUi = {
+  async lockPortraitUp() {
+    if (Platform.OS === 'web') return;
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  },
+  applyBarStyle() {
+    if (Platform.OS === 'web') return;
+    // The app draws edge to edge: the status bar stays transparent with dark content, and the
+    // navigation bar shows dark buttons over the white tab bar drawn beneath it.
+    setStatusBarStyle('dark');
+    if (Platform.OS === 'android') NavigationBar.setStyle('light');
+  },
+} satisfies SystemUi;

@@ -1,0 +1,15 @@
+import { ScrollView, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { typeStyle } from '../../app/theme';
+
+export function HomeScreen({ selectTab }: { selectTab: (index: number) => void }) {
+  void selectTab;
+  return (
+    <SafeAreaView style={{ flex: 1 }} edges={['top', 'left', 'right']}>
+      <ScrollView contentContainerStyle={{ padding: 20 }}>
+        <Text style={typeStyle('headlineLarge')}>Quillo</Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { roboto } from '../app/fonts';
+
+/** A short label in capitals above a heading. */
+export function EyebrowLabel({
+  text,
+  color,
+  style,
+}: {
+  text: string;
+  color: string;
+  style?: TextStyle;
+}) {
+  return <Text style={[styles.label, { color }, style]}>{text.toUpperCase()}</Text>;
+}
+
+const styles = StyleSheet.create({
+  label: { ...roboto('900'), fontSize: 11, lineHeight: 16, letterSpacing: 1.35 },
+});

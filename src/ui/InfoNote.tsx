@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { roboto } from '../app/fonts';
+import { AppIcon, type IconName } from './AppIcon';
+import { palette } from './palette';
+
+/** A centred one-line note with a small grey icon. */
+export function InfoNote({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.row}>
+      <AppIcon name={icon} size={16} color={palette.muted} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+  },
+  text: { ...roboto('500'), fontSize: 12, lineHeight: 16, color: palette.muted, flexShrink: 1 },
+});

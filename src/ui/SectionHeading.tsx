@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { typeStyle } from '../app/theme';
+import { EyebrowLabel } from './EyebrowLabel';
+import { palette } from './palette';
+
+/** An eyebrow label above a headline-style title, with an optional text button at the end. */
+export function SectionHeading({
+  eyebrow,
+  title,
+  action,
+}: {
+  eyebrow: string;
+  title: string;
+  action?: { label: string; onPress: () => void };
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <EyebrowLabel text={eyebrow} color={palette.blue} />
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      {action ? (
+        <Button mode="text" onPress={action.onPress} textColor={palette.navy} style={styles.action}>
+          {action.label}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 22, marginBottom: 10 },
+  texts: { flex: 1, gap: 2 },
+  title: { ...typeStyle('headlineMedium') },
+  action: { minHeight: 44, justifyContent: 'center' },
+});

@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { typeStyle } from '../app/theme';
+import { AppIcon, type IconName } from './AppIcon';
+import { palette } from './palette';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  icon?: IconName;
+  /** Draw the icon after the label instead of before it. */
+  iconAfter?: boolean;
+  disabled?: boolean;
+  accessibilityLabel?: string;
+  /** Replaces the icon, e.g. a progress ring. */
+  leading?: ReactNode;
+};
+
+/** The app's primary button: navy, full width, 54 high, corner radius 18. */
+export function PrimaryButton({
+  label,
+  onPress,
+  icon,
+  iconAfter,
+  disabled,
+  accessibilityLabel,
+  leading,
+}: Props) {
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityLabel={accessibilityLabel}
+      buttonColor={palette.navy}
+      textColor={palette.white}
+      contentStyle={[styles.primaryContent, iconAfter && styles.reverse]}
+      style={styles.primary}
+      labelStyle={styles.primaryLabel}
+      icon={
+        leading
+          ? () => leading
+          : icon
+            ? ({ color }) => <AppIcon name={icon} size={20} color={color} />
+            : undefined
+      }
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** A secondary (outlined) button. */
+export function SecondaryButton({ label, onPress, icon, disabled, accessibilityLabel }: Props) {
+  return (
+    <Button
+      mode="outlined"
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityLabel={accessibilityLabel}
+      textColor={palette.navy}
+      style={styles.secondary}
+      contentStyle={styles.secondaryContent}
+      labelStyle={styles.secondaryLabel}
+      icon={icon ? ({ color }) => <AppIcon name={icon} size={20} color={color} /> : undefined}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  primary: { borderRadius: 18, alignSelf: 'stretch' },
+  primaryContent: { minHeight: 54 },
+  reverse: { flexDirection: 'row-reverse' },
+  primaryLabel: { ...typeStyle('labelLarge'), color: palette.white },
+  secondary: { borderRadius: 18, borderColor: palette.border, backgroundColor: palette.white },
+  secondaryContent: { minHeight: 50 },
+  secondaryLabel: { ...typeStyle('labelLarge'), fontSize: 15, color: palette.navy },
+});

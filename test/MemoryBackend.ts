@@ -1,0 +1,34 @@
+import type { KeyValueBackend } from '../src/platform/keyValueStore';
+
+/**
+ * An in-memory platform store that persists across `PreferenceStore` instances (a "restart" is a
+ * new store over the same backend) and can be told to fail.
+ */
+export class MemoryBackend implements KeyValueBackend {
+  readonly data = new Map<string, string>();
+  failLoads = 0;
+  failWrites = false;
+  writes: string[] = [];
+  loads = 0;
+
+  async loadAll() {
+    this.loads++;
+    if (this.failLoads > 0) {
+      this.failLoads--;
+      throw new Error('storage unavailable');
+    }
+    return Object.fromEntries(this.data);
+  }
+
+  async setItem(key: string, value: string) {
+    this.writes.push(`set ${key}`);
+    if (this.failWrites) throw new Error('disk full');
+    this.data.set(key, value);
+  }
+
+  async removeItem(key: string) {
+    this.writes.push(`remove ${key}`);
+    if (this.failWrites) throw new Error('disk full');
+    this.data.delete(key);
+  }
+}
