@@ -1,30 +1,371 @@
 /**
- * Loads the shipped content pack with the app's own loader and prints "ok" with the counts, or the
- * first problem. Exits non-zero on a problem.
+ * Checks a content pack before it ships. It loads the file with the app's own loader (so every
+ * rule the app enforces at start-up is enforced here, with the app's messages), then checks what
+ * the loader cannot:
+ *
+ * - pictures the content names exist: each gesture's "asset" (a path from the project root, as
+ *   in "assets/images/gesture-come-here.png"), the category picture of every card, and the
+ *   pictures the screens show (SCREEN_PICTURES);
+ * - clips: a card's "audioAsset" is a path under assets/. No clips ship yet and playback falls
+ *   back to the speech engine, so a card that leaves the key out (and gets the default
+ *   "audio/zh-CN/<id>.mp3") is fine without a file. Only a card that names a clip explicitly
+ *   must have that file: writing the key is a promise that the clip is there;
+ * - pinyin agrees with its characters syllable by syllable, tones included, with pinyin-pro as
+ *   the reference (dictionary tones, no tone sandhi). Words where pinyin-pro is wrong are listed
+ *   with the reason in pinyin-allowlist.json; an entry that no text uses any more is a problem
+ *   too, so the list cannot go stale;
+ * - Chinese texts hold simplified characters only (OpenCC's traditional-to-simplified
+ *   conversions must change nothing) and full-width punctuation;
+ * - reply sets: none is empty and none repeats an answer (the existence of a card's set is a
+ *   loader rule);
+ * - the gesture guide's needs: number signs 1 to 10, each once, and an illustration for every
+ *   motion gesture.
+ *
+ *   npx tsx scripts/checkContent.ts [file] [--all]
+ *
+ * Prints the counts per category and the first problem (every problem with --all); exits 1 when
+ * there is a problem. `checkContent` is the same check on bytes, for tests.
  */
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { catalogFromBytes, CONTENT_ASSET, SCENARIO_CATEGORIES } from '../src/content';
+import * as OpenCC from 'opencc-js';
+import { pinyin as referencePinyin } from 'pinyin-pro';
 
-export function checkContentFile(path: string): string {
-  const catalog = catalogFromBytes(new Uint8Array(readFileSync(path)));
+import {
+  catalogFromBytes,
+  categoryImageAsset,
+  CONTENT_ASSET,
+  SCENARIO_CATEGORIES,
+  type ContentCatalog,
+} from '../src/content';
+
+const projectRoot = join(__dirname, '..');
+
+/** Pictures that screens show whatever the content says. */
+export const SCREEN_PICTURES = [
+  'assets/images/hero-great-wall.png',
+  'assets/images/hand-over-phone.png',
+  'assets/images/gesture-pointing.png',
+  'assets/images/gesture-numbers-guide.png',
+];
+
+export interface PinyinException {
+  /** The characters, as they appear in a Chinese text. */
+  chinese: string;
+  /** The correct reading, one syllable per character, separated by blanks. */
+  pinyin: string;
+  /** Why pinyin-pro's reading is wrong here. */
+  reason: string;
+}
+
+export interface CheckOptions {
+  /** Folder that picture paths are relative to; clip paths are relative to its assets/ folder. */
+  root?: string;
+  allowlist?: readonly PinyinException[];
+}
+
+export interface CheckReport {
+  /** One line per kind of record with its counts; empty when the file does not load. */
+  counts: string[];
+  problems: string[];
+}
+
+export function loadAllowlist(path = join(__dirname, 'pinyin-allowlist.json')): PinyinException[] {
+  return JSON.parse(readFileSync(path, 'utf8')) as PinyinException[];
+}
+
+export function checkContentFile(path: string, options: CheckOptions = {}): CheckReport {
+  return checkContent(new Uint8Array(readFileSync(path)), options);
+}
+
+export function checkContent(bytes: Uint8Array, options: CheckOptions = {}): CheckReport {
+  const root = options.root ?? projectRoot;
+  const allowlist = options.allowlist ?? loadAllowlist();
+  let catalog: ContentCatalog;
+  try {
+    catalog = catalogFromBytes(bytes);
+  } catch (error) {
+    return { counts: [], problems: [(error as Error).message] };
+  }
+  // The loader has accepted the bytes, so they are UTF-8 JSON. The raw document tells which
+  // cards wrote "audioAsset" themselves rather than taking the default.
+  const raw = JSON.parse(new TextDecoder().decode(bytes)) as { cards: Record<string, unknown>[] };
+  const problems: string[] = [];
+  const problem = (text: string) => problems.push(text);
+  const exists = (path: string) => existsSync(join(root, path));
+  const usage = new Map<PinyinException, number>(allowlist.map((e) => [e, 0]));
+
+  for (const entry of allowlist) {
+    const hanCount = [...entry.chinese].filter(isHan).length;
+    if (syllablesOf(entry.pinyin).length !== hanCount || hanCount !== [...entry.chinese].length) {
+      problem(`Pinyin allowlist entry ${entry.chinese}: give one syllable per character`);
+    }
+  }
+
+  const checkedPictures = new Set<string>();
+  const needPicture = (path: string, owner: string) => {
+    if (checkedPictures.has(path)) return;
+    checkedPictures.add(path);
+    if (!exists(path)) problem(`${owner}: picture ${path} is missing`);
+  };
+  for (const path of SCREEN_PICTURES) needPicture(path, 'Screens');
+
+  catalog.cards.forEach((card, index) => {
+    const where = `Card ${card.id}`;
+    needPicture(categoryImageAsset(card.category), where);
+    const written = raw.cards[index]?.audioAsset;
+    if (typeof written === 'string' && !exists(join('assets', written))) {
+      problem(`${where}: audio clip assets/${written} is missing`);
+    }
+    checkChineseText(card.chinese, `${where} chinese`, problem);
+    if (card.pinyin.trim() === '') {
+      problem(`${where}: pinyin is missing`);
+    } else {
+      const mismatch = comparePinyin(card.chinese, card.pinyin, allowlist, usage);
+      if (mismatch) problem(`${where}: ${mismatch}`);
+    }
+    for (const text of [card.title, card.subtitle, card.english, ...card.tags]) {
+      checkHanOnly(text, `${where}`, problem);
+    }
+  });
+
+  const numbers = new Map<number, string>();
+  for (const gesture of catalog.gestures) {
+    const where = `Gesture ${gesture.id}`;
+    checkChineseText(gesture.chinese, `${where} chinese`, problem);
+    for (const text of [gesture.title, gesture.meaning, gesture.guidance, gesture.caution]) {
+      checkHanOnly(text, where, problem);
+    }
+    if (gesture.asset !== undefined) needPicture(gesture.asset, where);
+    if (gesture.number === undefined) {
+      if (gesture.asset === undefined) problem(`${where}: a motion gesture needs an illustration`);
+    } else if (numbers.has(gesture.number)) {
+      problem(`${where}: number ${gesture.number} is already shown by ${numbers.get(gesture.number)}`);
+    } else {
+      numbers.set(gesture.number, gesture.id);
+    }
+  }
+  const missingNumbers = range(1, 10).filter((n) => !numbers.has(n));
+  const extraNumbers = [...numbers.keys()].filter((n) => n < 1 || n > 10);
+  if (missingNumbers.length > 0) problem(`Gestures: no number sign for ${missingNumbers.join(', ')}`);
+  for (const n of extraNumbers) problem(`Gesture ${numbers.get(n)}: number signs run from 1 to 10`);
+
+  for (const tip of catalog.cultureTips) {
+    for (const text of [tip.category, tip.title, tip.summary, tip.doText, tip.avoidText]) {
+      checkHanOnly(text, `Culture tip ${tip.id}`, problem);
+    }
+  }
+
+  for (const [name, options] of catalog.replySets) {
+    const users = catalog.cards.filter((c) => c.replySet === name).map((c) => c.id);
+    const where = `Reply set "${name}" (${users.length > 0 ? `used by ${users[0]}` : 'used by no card'})`;
+    if (options.length === 0) problem(`${where} is empty`);
+    const seenZh = new Set<string>();
+    const seenEn = new Set<string>();
+    for (const option of options) {
+      if (seenZh.has(option.zh)) problem(`${where}: the answer ${option.zh} appears twice`);
+      if (seenEn.has(option.en)) problem(`${where}: the answer "${option.en}" appears twice`);
+      seenZh.add(option.zh);
+      seenEn.add(option.en);
+      checkChineseText(option.zh, `${where} answer ${option.zh}`, problem);
+      checkHanOnly(option.en, where, problem);
+    }
+  }
+
+  for (const [entry, uses] of usage) {
+    if (uses === 0) problem(`Pinyin allowlist entry ${entry.chinese} is not used by any card`);
+  }
+  return { counts: countLines(catalog), problems };
+}
+
+function countLines(catalog: ContentCatalog): string[] {
+  const tally = (values: string[]) => {
+    const counts = new Map<string, number>();
+    for (const v of values) counts.set(v, (counts.get(v) ?? 0) + 1);
+    return [...counts].map(([k, n]) => `${k} ${n}`).join(', ');
+  };
   const perCategory = SCENARIO_CATEGORIES.map(
     (c) => `${c} ${catalog.cards.filter((card) => card.category === c).length}`,
   ).join(', ');
-  return (
-    `ok: ${catalog.cards.length} cards (${perCategory}), ` +
-    `${catalog.emergencyCards.length} emergency, ${catalog.gestures.length} gestures, ` +
-    `${catalog.cultureTips.length} culture tips, ${catalog.replySets.size} reply sets`
+  const signs = catalog.gestures.filter((g) => g.number !== undefined);
+  const motions = catalog.gestures.filter((g) => g.number === undefined);
+  const sets = [...catalog.replySets].map(([name, options]) => `${name} ${options.length}`);
+  return [
+    `cards: ${catalog.cards.length} (${perCategory}); ${catalog.emergencyCards.length} emergency`,
+    `gestures: ${catalog.gestures.length} (${signs.length} number signs; ${motions.length} motion: ${tally(motions.map((g) => g.motion))})`,
+    `culture tips: ${catalog.cultureTips.length} (${tally(catalog.cultureTips.map((t) => t.category))})`,
+    `reply sets: ${catalog.replySets.size} (${sets.join(', ')})`,
+  ];
+}
+
+// ---- Chinese script and punctuation ----
+
+const HAN = /\p{Script=Han}/u;
+const isHan = (ch: string) => HAN.test(ch);
+
+const toSimplified = (['t', 'tw', 'hk'] as const).map((from) =>
+  OpenCC.Converter({ from, to: 'cn' }),
+);
+
+/** Characters of the text that some traditional-to-simplified conversion would change. */
+function traditionalCharacters(text: string): string[] {
+  const found = new Set<string>();
+  const chars = [...text];
+  for (const convert of toSimplified) {
+    const converted = [...convert(text)];
+    // The conversions used here map character for character, so positions line up.
+    chars.forEach((ch, i) => {
+      if (converted[i] !== ch) found.add(ch);
+    });
+  }
+  return [...found];
+}
+
+function checkHanOnly(text: string, where: string, problem: (t: string) => void) {
+  const traditional = traditionalCharacters(text);
+  if (traditional.length > 0) problem(`${where}: traditional characters ${traditional.join('')}`);
+}
+
+// Half-width marks that have a full-width form in Chinese text. A full stop or colon between
+// digits (3.5, 10:30) and a hyphen inside a Latin word (Wi-Fi) are not punctuation.
+function halfWidthMark(text: string): string | undefined {
+  const chars = [...text];
+  for (let i = 0; i < chars.length; i++) {
+    const ch = chars[i];
+    if (',?!;()"\''.includes(ch)) return ch;
+    if ((ch === '.' || ch === ':') && !(/\d/.test(chars[i - 1] ?? '') && /\d/.test(chars[i + 1] ?? ''))) {
+      return ch;
+    }
+  }
+  return undefined;
+}
+
+function checkChineseText(text: string, where: string, problem: (t: string) => void) {
+  checkHanOnly(text, where, problem);
+  const mark = halfWidthMark(text);
+  if (mark) problem(`${where}: half-width punctuation "${mark}" (use the full-width form)`);
+  if (!HAN.test(text)) problem(`${where}: holds no Chinese characters`);
+}
+
+// ---- pinyin ----
+
+/** Splits pinyin into lower-case words: blanks and punctuation separate, apostrophes do not. */
+function pinyinWords(text: string): string[] {
+  return text
+    .normalize('NFC')
+    .toLowerCase()
+    .replace(/['’]/g, '')
+    .split(/[\s,.?!;:()"“”‘’«»\-–—…/]+/u)
+    .filter((w) => w !== '');
+}
+
+function syllablesOf(text: string): string[] {
+  return text.normalize('NFC').toLowerCase().split(/\s+/).filter((s) => s !== '');
+}
+
+interface Unit {
+  /** What the pinyin must hold here: a syllable, or a Latin word or number written as is. */
+  text: string;
+  /** The characters the unit stands for, for messages. */
+  source: string;
+}
+
+/** The expected reading of a Chinese text, one unit per character or Latin/number run. */
+function expectedUnits(
+  chinese: string,
+  allowlist: readonly PinyinException[],
+  usage: Map<PinyinException, number>,
+): Unit[] {
+  const chars = [...chinese];
+  const reference = referencePinyin(chinese, {
+    type: 'all',
+    toneType: 'symbol',
+    toneSandhi: false,
+  }) as { origin: string; pinyin: string; isZh: boolean }[];
+  const readings: (string | undefined)[] = chars.map((ch, i) =>
+    isHan(ch) ? reference[i]?.pinyin.normalize('NFC').toLowerCase() : undefined,
   );
+  for (const entry of allowlist) {
+    const word = [...entry.chinese];
+    const syllables = syllablesOf(entry.pinyin);
+    for (let i = 0; i + word.length <= chars.length; i++) {
+      if (word.every((ch, k) => chars[i + k] === ch)) {
+        word.forEach((_, k) => (readings[i + k] = syllables[k]));
+        usage.set(entry, (usage.get(entry) ?? 0) + 1);
+      }
+    }
+  }
+  const units: Unit[] = [];
+  let latin = '';
+  const flushLatin = () => {
+    if (latin !== '') units.push({ text: latin.toLowerCase(), source: latin });
+    latin = '';
+  };
+  chars.forEach((ch, i) => {
+    if (isHan(ch)) {
+      flushLatin();
+      units.push({ text: readings[i] ?? '', source: ch });
+    } else if (/[A-Za-z0-9]/.test(ch)) {
+      latin += ch;
+    } else {
+      flushLatin();
+    }
+  });
+  flushLatin();
+  return units;
+}
+
+/**
+ * Walks the pinyin's words over the expected syllables: each word must be one or more whole
+ * syllables in order. Returns a description of the first disagreement, or undefined.
+ */
+export function comparePinyin(
+  chinese: string,
+  pinyin: string,
+  allowlist: readonly PinyinException[] = [],
+  usage: Map<PinyinException, number> = new Map(),
+): string | undefined {
+  const units = expectedUnits(chinese, allowlist, usage);
+  const words = pinyinWords(pinyin);
+  let u = 0;
+  for (const word of words) {
+    let rest = word;
+    while (rest !== '') {
+      const unit = units[u];
+      if (unit === undefined) return `pinyin "${word}" has no characters left to match`;
+      if (!rest.startsWith(unit.text) || unit.text === '') {
+        const written = rest.slice(0, Math.max(unit.text.length, 1));
+        return `pinyin "${word}" disagrees with ${unit.source} at "${written}…": pinyin-pro reads ${unit.source} as "${unit.text}"`;
+      }
+      rest = rest.slice(unit.text.length);
+      u++;
+    }
+  }
+  if (u < units.length) {
+    const left = units.slice(u).map((x) => x.source).join('');
+    return `pinyin ends before ${left} (expected "${units[u].text}")`;
+  }
+  return undefined;
+}
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
 
 if (require.main === module) {
-  const file = process.argv[2] ?? join(__dirname, '..', CONTENT_ASSET);
-  try {
-    console.log(checkContentFile(file));
-  } catch (error) {
-    console.error(`content check failed: ${(error as Error).message}`);
+  const args = process.argv.slice(2);
+  const all = args.includes('--all');
+  const file = args.find((a) => !a.startsWith('--')) ?? join(projectRoot, CONTENT_ASSET);
+  const report = checkContentFile(file);
+  for (const line of report.counts) console.log(line);
+  if (report.problems.length === 0) {
+    console.log('ok');
+  } else {
+    const shown = all ? report.problems : report.problems.slice(0, 1);
+    for (const p of shown) console.error(`problem: ${p}`);
+    const more = report.problems.length - shown.length;
+    if (more > 0) console.error(`and ${more} more (run with --all to list them)`);
     process.exit(1);
   }
 }

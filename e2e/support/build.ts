@@ -3,14 +3,15 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const ROOT = join(__dirname, '..', '..');
-export const BUILD_DIR = join(ROOT, 'e2e', '.build', 'web');
+// QUILLO_E2E_BUILD_DIR lets parallel runs keep separate builds.
+export const BUILD_DIR = process.env.QUILLO_E2E_BUILD_DIR ?? join(ROOT, 'e2e', '.build', 'web');
 /** The stand-in account service the browser tests' build talks to. */
 export const E2E_API_PORT = 4517;
 export const E2E_API_BASE_URL = `http://127.0.0.1:${E2E_API_PORT}`;
 
 /** Exports the web build the browser tests run against. */
 export function exportWebBuild(outDir = BUILD_DIR, env: Record<string, string> = {}): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {

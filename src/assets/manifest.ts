@@ -3,6 +3,21 @@
 
 /** Pictures by their path from the project root, as the content and the screens name them. */
 export const imageModules: Record<string, number> = {
+  "assets/images/gesture-both-hands.png": require("../../assets/images/gesture-both-hands.png"),
+  "assets/images/gesture-come-here.png": require("../../assets/images/gesture-come-here.png"),
+  "assets/images/gesture-fist-salute.png": require("../../assets/images/gesture-fist-salute.png"),
+  "assets/images/gesture-no-thanks.png": require("../../assets/images/gesture-no-thanks.png"),
+  "assets/images/gesture-numbers-guide.png": require("../../assets/images/gesture-numbers-guide.png"),
+  "assets/images/gesture-pointing.png": require("../../assets/images/gesture-pointing.png"),
+  "assets/images/gesture-tea-tap.png": require("../../assets/images/gesture-tea-tap.png"),
+  "assets/images/gesture-this-way.png": require("../../assets/images/gesture-this-way.png"),
+  "assets/images/gesture-thumbs-up.png": require("../../assets/images/gesture-thumbs-up.png"),
+  "assets/images/hand-over-phone.png": require("../../assets/images/hand-over-phone.png"),
+  "assets/images/hero-great-wall.png": require("../../assets/images/hero-great-wall.png"),
+  "assets/images/scenario-food.png": require("../../assets/images/scenario-food.png"),
+  "assets/images/scenario-hotel.png": require("../../assets/images/scenario-hotel.png"),
+  "assets/images/scenario-medical.png": require("../../assets/images/scenario-medical.png"),
+  "assets/images/scenario-transport.png": require("../../assets/images/scenario-transport.png"),
 };
 
 /** Mandarin clips by their path relative to assets/, as cards name them. */

@@ -1,5 +1,5 @@
-import { AUTH_RESPONSE, type WeChatBridge, type WeChatResponse } from '../platform/weChatBridge';
 import type { RandomSource } from '../platform/randomId';
+import type { WeChatBridge, WeChatResponse } from '../platform/weChatBridge';
 import { corePlatform } from './corePlatform';
 import { debugLog, errorStack, errorText } from './debugLog';
 import { localized } from './language';
@@ -15,6 +15,7 @@ export interface WeChatAuthOutcome {
 }
 
 const AUTH_TIMEOUT_MS = 90_000;
+const AUTH_RESPONSE = 'onAuthResponse';
 const STATE_PREFIX = 'wechat_sdk_login_';
 
 const ERROR_TEXTS = new Map<number, [string, string]>([

@@ -25,8 +25,6 @@ export interface WeChatResponse {
   readonly fields: Readonly<Record<string, unknown>>;
 }
 
-export const AUTH_RESPONSE = 'onAuthResponse';
-
 export interface WeChatSubscription {
   cancel(): void;
 }

@@ -1,0 +1,42 @@
+import { act, render } from '@testing-library/react-native';
+
+import { AppState } from '../src/app/AppState';
+import { navigationRef, type RootStackParamList } from '../src/app/navigation';
+import { PreferenceStore } from '../src/app/PreferenceStore';
+import { RootApp } from '../src/app/RootApp';
+import type { ContentCatalog } from '../src/content';
+import { makeCatalog } from './builders';
+import { MemoryBackend } from './MemoryBackend';
+
+type Route = {
+  [K in keyof RootStackParamList]: { name: K; params: RootStackParamList[K] };
+}[keyof RootStackParamList];
+
+/**
+ * Renders the whole app (state, theme, root navigator) over an in-memory store, the way start-up
+ * mounts it. `onboarded` skips the welcome screen; `open` pushes a page above the first route.
+ */
+export async function renderApp({
+  catalog = makeCatalog(),
+  backend = new MemoryBackend(),
+  onboarded = true,
+  open,
+}: {
+  catalog?: ContentCatalog;
+  backend?: MemoryBackend;
+  onboarded?: boolean;
+  open?: Route;
+} = {}) {
+  if (onboarded) backend.data.set('quillo.onboarded', 'b:true');
+  const preferences = await PreferenceStore.open(backend);
+  const state = new AppState(preferences, catalog);
+  const screen = render(<RootApp state={state} />);
+  await act(async () => {});
+  if (open) {
+    await act(async () => {
+      // The union of routes is checked by `Route`; the navigator's overloads cannot see that.
+      navigationRef.navigate(open.name as never, open.params as never);
+    });
+  }
+  return { ...screen, state, backend, catalog };
+}
