@@ -2,15 +2,16 @@ import { registerRootComponent } from 'expo';
 import { createElement, useSyncExternalStore } from 'react';
 
 import type { AppState } from './src/app/AppState';
+import { configureCoreForApp, installTokenInvalidCallback } from './src/app/coreSetup';
 import { FONT_FILES } from './src/app/fonts';
 import { getPreferences } from './src/app/PreferenceStore';
 import { RootApp } from './src/app/RootApp';
 import { startApp } from './src/app/startup';
+import { installTestHooks } from './src/app/testHooks';
 import { createContentLoader } from './src/content';
 import { readContentBytes } from './src/platform/contentAsset';
 import { loadFonts } from './src/platform/fonts';
 import { systemUi } from './src/platform/systemUi';
-import { configureCoreForApp } from './src/app/coreSetup';
 
 // The root component draws nothing until start-up has built the app state, so a failed start-up
 // leaves no app screen behind.
@@ -29,10 +30,11 @@ function Root() {
 }
 
 registerRootComponent(Root);
+installTestHooks();
 
 void startApp({
   configureCore: configureCoreForApp,
-  installTokenInvalidCallback: () => undefined,
+  installTokenInvalidCallback,
   openPreferences: getPreferences,
   loadContent: () => createContentLoader(readContentBytes).load(),
   lockPortrait: () => systemUi.lockPortraitUp(),

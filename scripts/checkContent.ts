@@ -141,14 +141,17 @@ export function checkContent(bytes: Uint8Array, options: CheckOptions = {}): Che
     if (gesture.number === undefined) {
       if (gesture.asset === undefined) problem(`${where}: a motion gesture needs an illustration`);
     } else if (numbers.has(gesture.number)) {
-      problem(`${where}: number ${gesture.number} is already shown by ${numbers.get(gesture.number)}`);
+      problem(
+        `${where}: number ${gesture.number} is already shown by ${numbers.get(gesture.number)}`,
+      );
     } else {
       numbers.set(gesture.number, gesture.id);
     }
   }
   const missingNumbers = range(1, 10).filter((n) => !numbers.has(n));
   const extraNumbers = [...numbers.keys()].filter((n) => n < 1 || n > 10);
-  if (missingNumbers.length > 0) problem(`Gestures: no number sign for ${missingNumbers.join(', ')}`);
+  if (missingNumbers.length > 0)
+    problem(`Gestures: no number sign for ${missingNumbers.join(', ')}`);
   for (const n of extraNumbers) problem(`Gesture ${numbers.get(n)}: number signs run from 1 to 10`);
 
   for (const tip of catalog.cultureTips) {
@@ -234,7 +237,10 @@ function halfWidthMark(text: string): string | undefined {
   for (let i = 0; i < chars.length; i++) {
     const ch = chars[i];
     if (',?!;()"\''.includes(ch)) return ch;
-    if ((ch === '.' || ch === ':') && !(/\d/.test(chars[i - 1] ?? '') && /\d/.test(chars[i + 1] ?? ''))) {
+    if (
+      (ch === '.' || ch === ':') &&
+      !(/\d/.test(chars[i - 1] ?? '') && /\d/.test(chars[i + 1] ?? ''))
+    ) {
       return ch;
     }
   }
@@ -261,7 +267,11 @@ function pinyinWords(text: string): string[] {
 }
 
 function syllablesOf(text: string): string[] {
-  return text.normalize('NFC').toLowerCase().split(/\s+/).filter((s) => s !== '');
+  return text
+    .normalize('NFC')
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((s) => s !== '');
 }
 
 interface Unit {
@@ -343,7 +353,10 @@ export function comparePinyin(
     }
   }
   if (u < units.length) {
-    const left = units.slice(u).map((x) => x.source).join('');
+    const left = units
+      .slice(u)
+      .map((x) => x.source)
+      .join('');
     return `pinyin ends before ${left} (expected "${units[u].text}")`;
   }
   return undefined;

@@ -35,7 +35,7 @@ export async function renderApp({
   if (open) {
     await act(async () => {
       // The union of routes is checked by `Route`; the navigator's overloads cannot see that.
-      navigationRef.navigate(open.name as never, open.params as never);
+      (navigationRef.navigate as (name: string, params?: object) => void)(open.name, open.params);
     });
   }
   return { ...screen, state, backend, catalog };

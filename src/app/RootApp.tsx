@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SESSION_EXPIRED_ROUTE, SessionExpiredDialog } from '../core';
 import { AccountSyncScreen } from '../screens/account/AccountSyncScreen';
 import { SignInSheet } from '../screens/account/SignInSheet';
 import { CardShowScreen } from '../screens/cards/CardShowScreen';
@@ -58,6 +59,15 @@ export function RootApp({ state }: { state: AppState }) {
                 name="SignInSheet"
                 component={SignInSheet}
                 options={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }}
+              />
+              <Stack.Screen
+                name={SESSION_EXPIRED_ROUTE}
+                component={SessionExpiredDialog}
+                options={{
+                  presentation: 'transparentModal',
+                  animation: 'fade',
+                  gestureEnabled: false,
+                }}
               />
             </Stack.Navigator>
           </NavigationContainer>

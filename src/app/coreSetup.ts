@@ -1,2 +1,16 @@
-/** Hands the core library its configuration; filled in once the core library lands. */
-export function configureCoreForApp(): void {}
+import { VarnelConfig } from '../core';
+import { appConfig } from './config';
+import { popToFirstRoute } from './navigation';
+
+/** The product's id on the maker's platform. */
+const VARNEL_APP_ID = '10';
+
+/** Hands the core library this app's configuration. */
+export function configureCoreForApp(): void {
+  VarnelConfig.init(appConfig.apiBaseUrl, appConfig.weChatAppId, '', VARNEL_APP_ID);
+}
+
+/** After an expired session is acknowledged, every page above the first route closes. */
+export function installTokenInvalidCallback(): void {
+  VarnelConfig.onTokenInvalid = popToFirstRoute;
+}

@@ -158,7 +158,7 @@ export class ApiClient {
 
   private async onFailure(error: unknown): Promise<never> {
     if (
-      true &&
+      !this.expiring &&
       axios.isAxiosError(error) &&
       error.response?.status === 401 &&
       isSessionPath(error.config?.url)

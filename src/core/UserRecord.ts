@@ -69,7 +69,8 @@ export function readUserRecord(value: unknown): UserRecord {
           : kind === 'boolean'
             ? optionalBool(object, key)
             : object[key];
-    if (field !== undefined) user[key] = field;
+    // JSON null is the written form of an absent field, whatever its type.
+    if (field !== undefined && field !== null) user[key] = field;
   }
   return user as UserRecord;
 }

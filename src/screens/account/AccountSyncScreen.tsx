@@ -1,14 +1,123 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
 
+import { useAppState } from '../../app/AppScope';
 import type { RootScreenProps } from '../../app/navigation';
+import { startOperation } from '../../app/startOperation';
+import { typeStyle } from '../../app/theme';
+import type { IconName } from '../../ui/AppIcon';
+import { PrimaryButton } from '../../ui/buttons';
+import { EyebrowLabel } from '../../ui/EyebrowLabel';
+import { IconBadge } from '../../ui/IconBadge';
+import { InfoNote } from '../../ui/InfoNote';
+import { palette } from '../../ui/palette';
 import { SubPage } from '../../ui/SubPage';
+import { useSnackbar } from '../../ui/useSnackbar';
+import { registerSignInRequest } from './signInRequests';
 
-export function AccountSyncScreen(_props: RootScreenProps<'AccountSync'>) {
+/** Whether an account is connected, and the way to connect one. The app never needs it. */
+export function AccountSyncScreen({ navigation }: RootScreenProps<'AccountSync'>) {
+  const state = useAppState();
+  const signedIn = state.isSignedInWithAccount;
+  const snackbar = useSnackbar();
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const openSignIn = () => {
+    const { requestId, result } = registerSignInRequest(snackbar.show);
+    navigation.navigate('SignInSheet', { requestId });
+    void result.then((value) => {
+      if (value === true && shown.current) startOperation(state.refresh());
+    });
+  };
+
   return (
     <SubPage title="Account & sync">
-      <View style={{ padding: 20 }}>
-        <Text>Account & sync</Text>
-      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.status}>
+          <IconBadge
+            icon="person-outline"
+            size={58}
+            background={palette.white}
+            color={palette.navy}
+          />
+          <EyebrowLabel text="Guest-first by design" color={palette.blue} style={styles.eyebrow} />
+          <Text style={typeStyle('headlineMedium')} accessibilityRole="header">
+            {signedIn ? 'Your account is connected.' : 'An account is optional.'}
+          </Text>
+          {signedIn ? (
+            <Text style={[typeStyle('bodyMedium'), styles.muted]}>
+              Your identity is ready for future cross-device features.
+            </Text>
+          ) : null}
+        </View>
+
+        <View style={styles.features}>
+          <Feature icon="sync" title="Sync saved cards" subtitle="Pick up on another phone" />
+          <Divider style={styles.divider} />
+          <Feature
+            icon="public"
+            title="Future country packs"
+            subtitle="Keep one optional identity across destinations"
+          />
+        </View>
+
+        {signedIn ? (
+          <InfoNote icon="cloud-done" text="Connected through Varnel account services." />
+        ) : (
+          <View style={styles.actions}>
+            <PrimaryButton label="Sign in to sync" icon="login" onPress={openSignIn} />
+            <Button
+              mode="text"
+              textColor={palette.navy}
+              onPress={() => navigation.goBack()}
+              style={styles.textButton}
+            >
+              Continue as guest
+            </Button>
+            <InfoNote icon="info-outline" text="Closing this page never blocks the app." />
+          </View>
+        )}
+      </ScrollView>
+      {snackbar.element}
     </SubPage>
   );
 }
+
+function Feature({ icon, title, subtitle }: { icon: IconName; title: string; subtitle: string }) {
+  return (
+    <View style={styles.feature}>
+      <IconBadge icon={icon} size={44} background={palette.sky} color={palette.navy} />
+      <View style={styles.featureText}>
+        <Text style={typeStyle('titleMedium')}>{title}</Text>
+        <Text style={[typeStyle('bodyMedium'), styles.muted, styles.small]}>{subtitle}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 20, gap: 16 },
+  status: { backgroundColor: palette.sky, borderRadius: 26, padding: 20, gap: 8 },
+  eyebrow: { marginTop: 8 },
+  muted: { color: palette.muted },
+  small: { fontSize: 12, lineHeight: 17 },
+  features: {
+    backgroundColor: palette.white,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: palette.border,
+    paddingHorizontal: 16,
+  },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 76 },
+  featureText: { flex: 1, gap: 2 },
+  divider: { backgroundColor: palette.border, marginLeft: 58 },
+  actions: { gap: 8 },
+  textButton: { minHeight: 44, justifyContent: 'center' },
+});

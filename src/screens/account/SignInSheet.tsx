@@ -1,14 +1,259 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  PanResponder,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Button, Checkbox, Divider, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/navigation';
-import { SubPage } from '../../ui/SubPage';
+import { typeStyle } from '../../app/theme';
+import { AccountService, VarnelConfig, WeChatAuth } from '../../core';
+import { AppIcon } from '../../ui/AppIcon';
+import { PrimaryButton } from '../../ui/buttons';
+import { IconBadge } from '../../ui/IconBadge';
+import { palette } from '../../ui/palette';
+import { useSnackbar } from '../../ui/useSnackbar';
+import { settleSignInRequest, showOnOpener, type SheetResult } from './signInRequests';
 
-export function SignInSheet(_props: RootScreenProps<'SignInSheet'>) {
+const AGREEMENT_MESSAGE = 'Please agree to the privacy policy and user agreement.';
+const DRAG_CLOSE_DISTANCE = 80;
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+      setHeight(e.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/**
+ * Sign-in with WeChat or a Varnel account, as a bottom sheet. Guest mode stays one tap away the
+ * whole time, also while a sign-in runs; a sign-in that finishes after the sheet has closed still
+ * stores its session but shows nothing.
+ */
+export function SignInSheet({ navigation, route }: RootScreenProps<'SignInSheet'>) {
+  const { requestId } = route.params;
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const snackbar = useSnackbar();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const passwordRef = useRef<NativeTextInput>(null);
+  const closed = useRef(false);
+
+  // Whatever closes the page (a button, the backdrop, system back) settles the request once.
+  useEffect(() => () => settleSignInRequest(requestId, undefined), [requestId]);
+
+  const close = (result: SheetResult) => {
+    if (closed.current) return;
+    closed.current = true;
+    settleSignInRequest(requestId, result);
+    navigation.goBack();
+  };
+  const isShown = () => snackbar.isMounted() && !closed.current;
+
+  const finish = (outcome: { success: boolean; message: string }) => {
+    setBusy(false);
+    if (outcome.success) {
+      showOnOpener(requestId, outcome.message);
+      close(true);
+    } else {
+      snackbar.show(outcome.message);
+    }
+  };
+
+  const signInWithPassword = async () => {
+    if (!agreed) return snackbar.show(AGREEMENT_MESSAGE);
+    const name = account.trim();
+    if (name === '' || password === '') return;
+    setBusy(true);
+    const outcome = await AccountService.signInWithPassword(name, password);
+    if (!isShown()) return;
+    finish(outcome);
+  };
+
+  const signInWithWeChat = async () => {
+    if (!agreed) return snackbar.show(AGREEMENT_MESSAGE);
+    if (VarnelConfig.current.weChatAppId.trim() === '') {
+      return snackbar.show('WeChat login is not configured.');
+    }
+    setBusy(true);
+    const auth = await WeChatAuth.authorize();
+    if (!isShown()) return;
+    if (auth.success && auth.code) {
+      const outcome = await AccountService.signInWithWeChat(auth.code);
+      if (!isShown()) return;
+      finish(outcome);
+    } else {
+      setBusy(false);
+      snackbar.show(auth.message ?? 'WeChat login failed.');
+    }
+  };
+
+  const drag = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > DRAG_CLOSE_DISTANCE) close(undefined);
+      },
+    }),
+  ).current;
+
   return (
-    <SubPage title="Sign in">
-      <View style={{ padding: 20 }}>
-        <Text>Sign in</Text>
+    <View style={styles.overlay}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => close(undefined)}
+        accessibilityLabel="Close sign-in"
+        accessibilityRole="button"
+      />
+      <View style={[styles.sheet, { paddingBottom: 20 + keyboard + insets.bottom }]}>
+        <View {...drag.panHandlers} style={styles.handleArea}>
+          <View style={styles.handle} />
+        </View>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+        >
+          <IconBadge icon="sync-lock" size={64} background={palette.sky} color={palette.navy} />
+          <Text style={[typeStyle('headlineMedium'), styles.center]} accessibilityRole="header">
+            Sign in only when you need it
+          </Text>
+          <Text style={[typeStyle('bodyMedium'), styles.center, styles.muted]}>
+            Guest mode stays available before and after this screen.
+          </Text>
+
+          <TextInput
+            label="Email or account"
+            accessibilityLabel="Email or account"
+            value={account}
+            onChangeText={setAccount}
+            mode="outlined"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            autoComplete="username"
+            textContentType="username"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            submitBehavior="submit"
+            style={styles.field}
+            outlineStyle={styles.outline}
+            outlineColor={palette.border}
+            activeOutlineColor={palette.blue}
+          />
+          <TextInput
+            ref={passwordRef}
+            label="Password"
+            accessibilityLabel="Password"
+            value={password}
+            onChangeText={setPassword}
+            mode="outlined"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+            autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
+            textContentType="password"
+            onSubmitEditing={() => void signInWithPassword()}
+            style={styles.field}
+            outlineStyle={styles.outline}
+            outlineColor={palette.border}
+            activeOutlineColor={palette.blue}
+          />
+
+          <Checkbox.Item
+            label="I agree to the Privacy Policy and User Agreement"
+            status={agreed ? 'checked' : 'unchecked'}
+            onPress={() => setAgreed((v) => !v)}
+            position="leading"
+            mode="android"
+            color={palette.navy}
+            labelStyle={styles.agreement}
+            style={styles.checkbox}
+            accessibilityLabel="I agree to the Privacy Policy and User Agreement"
+          />
+          <Button
+            mode="text"
+            icon={({ color }) => <AppIcon name="shield" size={18} color={color} />}
+            textColor={palette.navy}
+            onPress={() => navigation.navigate('Support')}
+            style={styles.textButton}
+          >
+            Review Privacy Policy & support
+          </Button>
+
+          <PrimaryButton
+            label="Sign in with WeChat"
+            icon="chat-bubble-outline"
+            disabled={busy}
+            onPress={() => void signInWithWeChat()}
+          />
+          <View style={styles.or}>
+            <Divider style={styles.orLine} />
+            <Text style={[typeStyle('bodyMedium'), styles.muted]}>or</Text>
+            <Divider style={styles.orLine} />
+          </View>
+          <PrimaryButton
+            label={busy ? 'Signing in…' : 'Sign in with Varnel account'}
+            icon="login"
+            leading={busy ? <ActivityIndicator size={18} color={palette.white} /> : undefined}
+            disabled={busy}
+            onPress={() => void signInWithPassword()}
+          />
+          <Button
+            mode="text"
+            textColor={palette.navy}
+            onPress={() => close(false)}
+            style={styles.textButton}
+          >
+            Not now — continue as guest
+          </Button>
+        </ScrollView>
       </View>
-    </SubPage>
+      {snackbar.element}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(23, 56, 94, 0.32)' },
+  sheet: {
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    maxHeight: '100%',
+  },
+  handleArea: { alignItems: 'center', paddingVertical: 12, minHeight: 28 },
+  handle: { width: 42, height: 4, borderRadius: 2, backgroundColor: palette.border },
+  content: { paddingHorizontal: 20, alignItems: 'center', gap: 12 },
+  center: { textAlign: 'center' },
+  muted: { color: palette.muted },
+  field: { alignSelf: 'stretch', backgroundColor: palette.white },
+  outline: { borderRadius: 18 },
+  checkbox: { alignSelf: 'stretch', paddingHorizontal: 0 },
+  agreement: { fontSize: 13, textAlign: 'left' },
+  textButton: { minHeight: 44, justifyContent: 'center' },
+  or: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
+  orLine: { flex: 1, backgroundColor: palette.border },
+});

@@ -1,0 +1,10 @@
+// One Text and nothing else: what any Expo app of this SDK costs before it draws its first word.
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+function Floor() {
+  return createElement(Text, null, 'Floor app ready');
+}
+
+registerRootComponent(Floor);

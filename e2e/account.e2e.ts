@@ -1,0 +1,77 @@
+import { createAccountServer } from '../server/createAccountServer';
+import { E2E_API_PORT } from './support/build';
+import { expect, expectAccessible, openOnboarded, test } from './support/fixtures';
+
+// The web build talks to the stand-in account service over real HTTP on 127.0.0.1.
+const USER = 'traveller@example.com';
+const PASSWORD = 'correct horse battery';
+
+test('sign in from the Trip tab, then an expired session ends with one dialog', async ({
+  page,
+  appUrl,
+  shot,
+}) => {
+  const server = createAccountServer({ dbPath: ':memory:' });
+  server.addUser(USER, PASSWORD);
+  await server.listen(E2E_API_PORT);
+  try {
+    const requests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(`:${E2E_API_PORT}/`) && r.method() !== 'OPTIONS')
+        requests.push(new URL(r.url()).pathname);
+    });
+    await openOnboarded(page, appUrl);
+    await page.getByRole('tab', { name: /Trip/ }).click();
+    await page.getByText('Using Quillo as a guest').click();
+    await expect(page.getByText('An account is optional.')).toBeVisible();
+    await expectAccessible(page);
+    await shot('40-account-guest');
+
+    await page.getByText('Sign in to sync').click();
+    await expect(page.getByText('Sign in only when you need it')).toBeVisible();
+    await page.getByLabel('Email or account').fill(`  ${USER} `);
+    await page.getByLabel('Password').fill('wrong password');
+    await page.getByText('Sign in with Varnel account').click();
+    await expect(
+      page.getByText('Please agree to the privacy policy and user agreement.'),
+    ).toBeVisible();
+    expect(requests).toEqual([]);
+    await expectAccessible(page);
+    await shot('41-sign-in-agreement');
+
+    await page.getByLabel('I agree to the Privacy Policy and User Agreement').click();
+    await page.getByText('Sign in with Varnel account').click();
+    await expect(page.getByText('Incorrect account or password.')).toBeVisible();
+    expect(requests).toEqual(['/api/auth/login']);
+    await shot('42-sign-in-wrong-password');
+
+    await page.getByLabel('Password').fill(PASSWORD);
+    await page.getByText('Sign in with Varnel account').click();
+    await expect(page.getByText('Login successful')).toBeVisible();
+    await expect(page.getByText('Your account is connected.')).toBeVisible();
+    await expect(page.getByText('Connected through Varnel account services.')).toBeVisible();
+    await expectAccessible(page);
+    await shot('43-account-connected');
+
+    server.expireTokensOf(USER);
+    await page.evaluate(async () => {
+      const hooks = (globalThis as { __quilloTestHooks?: { refreshUserInfo(): Promise<unknown> } })
+        .__quilloTestHooks!;
+      await Promise.all([hooks.refreshUserInfo(), hooks.refreshUserInfo()]);
+    });
+    await expect(page.getByText('Session expired')).toBeVisible();
+    await expect(page.getByText('Session expired')).toHaveCount(1);
+    await expectAccessible(page);
+    await shot('44-session-expired');
+
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByRole('tab', { name: /Trip/ })).toBeVisible();
+    await expect(page.getByText('Session expired')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('user_token'))).toBeNull();
+    await page.getByText('Using Quillo as a guest').click();
+    await expect(page.getByText('An account is optional.')).toBeVisible();
+    await shot('45-signed-out');
+  } finally {
+    await server.close();
+  }
+});

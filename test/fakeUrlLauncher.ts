@@ -1,0 +1,28 @@
+import type { UrlLauncher } from '../src/platform/urlLauncher';
+
+/**
+ * A URL launcher that records every address and answers as told. With `hold` set, answers wait
+ * until `release(answer)` is called. Replace the real adapter with
+ * `jest.mock('<path>/platform/urlLauncher', () => require('<path>/test/fakeUrlLauncher'))`.
+ */
+export const urlLauncher = {
+  opened: [] as string[],
+  answer: true,
+  hold: false,
+  held: [] as ((opened: boolean) => void)[],
+  openExternal(uri: string): Promise<boolean> {
+    this.opened.push(uri);
+    if (this.hold) return new Promise((resolve) => this.held.push(resolve));
+    return Promise.resolve(this.answer);
+  },
+  /** Answers every held request. */
+  release(opened: boolean) {
+    for (const resolve of this.held.splice(0)) resolve(opened);
+  },
+  reset() {
+    this.opened = [];
+    this.answer = true;
+    this.hold = false;
+    this.held = [];
+  },
+} satisfies UrlLauncher & Record<string, unknown>;
