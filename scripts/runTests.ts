@@ -4,7 +4,7 @@
  * even when an earlier one failed; the last line sums up the tests.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
@@ -64,6 +64,15 @@ const e2e = readJson(join(results, 'e2e.json')) as
 if (e2e) {
   passed += e2e.stats.expected + e2e.stats.flaky;
   failed += e2e.stats.unexpected;
+}
+
+const faultsDir = join(results, 'faults');
+if (existsSync(faultsDir)) {
+  const families = readdirSync(faultsDir)
+    .map((f) => readJson(join(faultsDir, f)) as { family: string; cases: number })
+    .sort((a, b) => a.family.localeCompare(b.family));
+  console.log('\nfault and bad-input cases:');
+  for (const { family, cases } of families) console.log(`  ${family}: ${cases}`);
 }
 
 if (failedSteps.length > 0) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);

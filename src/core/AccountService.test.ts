@@ -26,7 +26,9 @@ jest.mock('./corePlatform', () => require('../../test/fakeCorePlatform'));
 const PASSWORD = 'pw-SECRET-hunter2';
 const TOKEN = 'tok-SECRET-abc';
 const USER = { id: 57, nickname: 'Mei', isTourist: false };
-const signedInReply: Reply = { json: { success: true, msg: 'ok', data: { token: TOKEN, userInfo: USER } } };
+const signedInReply: Reply = {
+  json: { success: true, msg: 'ok', data: { token: TOKEN, userInfo: USER } },
+};
 
 let server: TestApiServer;
 let core: CoreUnderTest;
@@ -70,28 +72,38 @@ describe('password sign-in', () => {
     expect(await storedSession()).toEqual({ token: TOKEN, user: USER, loggedIn: true });
   });
 
-  const cases: { name: string; reply: Reply | 'refused' | 'store fails'; en: string; zh: string }[] = [
-    { name: 'success', reply: signedInReply, en: 'Login successful', zh: '登录成功' },
-    { name: 'a refusal with msg', reply: { json: { success: false, msg: '密码错误 Wrong password' } }, en: '密码错误 Wrong password', zh: '密码错误 Wrong password' },
-    { name: 'a refusal without msg', reply: { json: { success: false } }, en: 'Login failed', zh: '登录失败' },
-    { name: 'success without userInfo', reply: { json: { success: true, data: { token: TOKEN } } }, en: 'Incomplete login information', zh: '登录信息不完整' },
-    { name: 'success without token', reply: { json: { success: true, data: { userInfo: USER } } }, en: 'Incomplete login information', zh: '登录信息不完整' },
-    { name: 'success without payload', reply: { json: { success: true } }, en: 'Login failed', zh: '登录失败' },
-    { name: 'a 201', reply: { status: 201, json: signedInReplyBody() }, en: 'Login failed', zh: '登录失败' },
-    { name: 'a 500', reply: { status: 500, json: { msg: 'down' } }, en: 'Login failed', zh: '登录失败' },
-    { name: 'a 401', reply: { status: 401, json: { msg: 'expired' } }, en: 'Login failed', zh: '登录失败' },
-    { name: 'a non-JSON body', reply: { text: '<html>gateway</html>' }, en: 'Login failed', zh: '登录失败' },
-    { name: 'a numeric nickname', reply: { json: { success: true, data: { token: TOKEN, userInfo: { nickname: 3 } } } }, en: 'Login failed', zh: '登录失败' },
-    { name: 'a refused connection', reply: 'refused', en: 'Login failed', zh: '登录失败' },
-    { name: 'a store that cannot write', reply: 'store fails', en: 'Login failed: keychain full', zh: '登录失败: keychain full' },
+  const failed = ['Login failed', '登录失败'] as const;
+  const incomplete = ['Incomplete login information', '登录信息不完整'] as const;
+  const cases: [string, Reply | 'refused' | 'store fails', readonly [string, string]][] = [
+    ['success', signedInReply, ['Login successful', '登录成功']],
+    [
+      'a refusal with msg',
+      { json: { success: false, msg: '密码错误 Wrong' } },
+      ['密码错误 Wrong', '密码错误 Wrong'],
+    ],
+    ['a refusal without msg', { json: { success: false } }, failed],
+    ['success without userInfo', { json: { success: true, data: { token: TOKEN } } }, incomplete],
+    ['success without token', { json: { success: true, data: { userInfo: USER } } }, incomplete],
+    ['success without payload', { json: { success: true } }, failed],
+    ['a 201', { status: 201, json: SIGNED_IN_BODY }, failed],
+    ['a 500', { status: 500, json: { msg: 'down' } }, failed],
+    ['a 401', { status: 401, json: { msg: 'expired' } }, failed],
+    ['a non-JSON body', { text: '<html>gateway</html>' }, failed],
+    [
+      'a numeric nickname',
+      { json: { success: true, data: { token: TOKEN, userInfo: { nickname: 3 } } } },
+      failed,
+    ],
+    ['a refused connection', 'refused', failed],
+    [
+      'a store that cannot write',
+      'store fails',
+      ['Login failed: keychain full', '登录失败: keychain full'],
+    ],
   ];
 
-  function signedInReplyBody() {
-    return (signedInReply as { json: unknown }).json;
-  }
-
   describe.each(['en', 'zh'] as const)('in %s', (language) => {
-    test.each(cases)('$name', async ({ name, reply, en, zh }) => {
+    test.each(cases)('%s', async (name, reply, [en, zh]) => {
       fakeLocales.languageCode = language;
       if (reply === 'refused') {
         VarnelConfig.init(await refusedBaseUrl(), 'wx0123456789abcdef', '', '10');
@@ -149,7 +161,12 @@ describe('push binding', () => {
 
   test.each([
     ['an empty registration id', '', { json: {} }, []],
-    ['a missing push SDK', new Error('JPush SDK is not part of this build'), { json: {} }, ['绑定registrationId失败: JPush SDK is not part of this build']],
+    [
+      'a missing push SDK',
+      new Error('JPush SDK is not part of this build'),
+      { json: {} },
+      ['绑定registrationId失败: JPush SDK is not part of this build'],
+    ],
     ['a refused binding', 'R', { status: 500, json: {} }, []],
   ] as const)('%s leaves the sign-in a success', async (_name, answer, reply, lines) => {
     fakePushBridge.answer = answer;
@@ -185,9 +202,19 @@ describe('WeChat sign-in exchange', () => {
 
   test.each([
     ['success', signedInReply, 'WeChat login successful', '微信登录成功'],
-    ['success without token', { json: { success: true, data: { userInfo: USER } } }, 'Incomplete WeChat login information', '微信登录信息不完整'],
+    [
+      'success without token',
+      { json: { success: true, data: { userInfo: USER } } },
+      'Incomplete WeChat login information',
+      '微信登录信息不完整',
+    ],
     ['a refusal without msg', { json: { success: false } }, 'WeChat login failed', '微信登录失败'],
-    ['a refusal with msg', { json: { success: false, msg: 'code used' } }, 'code used', 'code used'],
+    [
+      'a refusal with msg',
+      { json: { success: false, msg: 'code used' } },
+      'code used',
+      'code used',
+    ],
     ['a 500', { status: 500, json: {} }, 'WeChat login failed', '微信登录失败'],
   ] as const)('%s', async (_name, reply, en, zh) => {
     signInReply = reply;
@@ -219,8 +246,16 @@ describe('user info refresh', () => {
   });
 
   test.each([
-    ['a 500', { status: 500, statusText: 'Oops', json: {} }, '获取用户信息失败: Server error: Oops'],
-    ['a mistyped record', { json: { data: { id: 1, email: 5 } } }, '获取用户信息异常: "email" is not a string'],
+    [
+      'a 500',
+      { status: 500, statusText: 'Oops', json: {} },
+      '获取用户信息失败: Server error: Oops',
+    ],
+    [
+      'a mistyped record',
+      { json: { data: { id: 1, email: 5 } } },
+      '获取用户信息异常: "email" is not a string',
+    ],
   ] as const)('%s yields nothing and a diagnostic line', async (_name, reply, line) => {
     signInReply = reply;
     expect(await AccountService.refreshUserInfo()).toBeUndefined();
@@ -233,15 +268,24 @@ describe('diagnostic lines', () => {
   const roads: [string, () => Promise<unknown>][] = [
     ['a 500 on sign-in', () => reply({ status: 500, json: { token: TOKEN } }, signIn)],
     ['a non-JSON sign-in answer', () => reply({ text: `token=${TOKEN}` }, signIn)],
-    ['a mistyped sign-in answer', () => reply({ json: { success: true, data: { token: 5, userInfo: PASSWORD } } }, signIn)],
+    [
+      'a mistyped sign-in answer',
+      () => reply({ json: { success: true, data: { token: 5, userInfo: PASSWORD } } }, signIn),
+    ],
     ['a silent server', () => silent(signIn)],
     ['a refused connection', () => refused(signIn)],
     ['a failing key-value store', () => failingStore(signIn)],
     ['a 401 with a session to clear', () => expiredSession()],
     ['a 401 whose clearing fails', () => expiredSession(true)],
     ['a failing binding', () => failingBinding()],
-    ['a failing user-info read', () => reply({ status: 403, json: { token: TOKEN } }, () => AccountService.refreshUserInfo())],
-    ['a failing WeChat exchange', () => reply({ text: TOKEN }, () => AccountService.signInWithWeChat(TOKEN))],
+    [
+      'a failing user-info read',
+      () => reply({ status: 403, json: { token: TOKEN } }, () => AccountService.refreshUserInfo()),
+    ],
+    [
+      'a failing WeChat exchange',
+      () => reply({ text: TOKEN }, () => AccountService.signInWithWeChat(TOKEN)),
+    ],
   ];
 
   // The user-info refresh writes the request's own message into its line, so each road runs it too.

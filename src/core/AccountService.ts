@@ -40,7 +40,10 @@ function userIdText(user: UserRecord): string {
   return Number.isSafeInteger(user.id) ? String(user.id) : 'null';
 }
 
-async function signIn(call: () => Promise<ApiResponse>, texts: SignInTexts): Promise<SignInOutcome> {
+async function signIn(
+  call: () => Promise<ApiResponse>,
+  texts: SignInTexts,
+): Promise<SignInOutcome> {
   try {
     const response = await call();
     if (response.success === true && response.data) {

@@ -137,14 +137,70 @@ describe('request results', () => {
     zh: RegExp;
     data: unknown;
   }[] = [
-    { name: '200 with JSON', reply: { json: { a: [1] } }, code: 200, en: /^Request successful$/, zh: /^请求成功$/, data: { a: [1] } },
-    { name: '201', reply: { status: 201, json: { b: 2 } }, code: 201, en: /^Request successful$/, zh: /^请求成功$/, data: { b: 2 } },
-    { name: 'non-JSON text', reply: { text: 'plain words' }, code: 200, en: /^Request successful$/, zh: /^请求成功$/, data: 'plain words' },
-    { name: '500', reply: { status: 500, statusText: 'Broken', json: { msg: 'x' } }, code: 500, en: /^Server error: Broken$/, zh: /^服务器错误: Broken$/, data: { msg: 'x' } },
-    { name: '401 on another path', reply: { status: 401, statusText: 'Unauthorized', json: {} }, code: 401, en: /^Server error: Unauthorized$/, zh: /^服务器错误: Unauthorized$/, data: {} },
-    { name: 'refused connection', reply: 'refused', code: -1, en: /^Network connection failed: .*ECONNREFUSED/, zh: /^网络连接失败: .*ECONNREFUSED/, data: null },
-    { name: 'silent server', reply: 'silent', code: -1, en: /^Network connection failed: timeout of 150ms exceeded$/, zh: /^网络连接失败: timeout/, data: null },
-    { name: 'never-ending body', reply: 'trickle', code: -1, en: /^Network connection failed: timeout of 250ms exceeded$/, zh: /^网络连接失败: timeout/, data: null },
+    {
+      name: '200 with JSON',
+      reply: { json: { a: [1] } },
+      code: 200,
+      en: /^Request successful$/,
+      zh: /^请求成功$/,
+      data: { a: [1] },
+    },
+    {
+      name: '201',
+      reply: { status: 201, json: { b: 2 } },
+      code: 201,
+      en: /^Request successful$/,
+      zh: /^请求成功$/,
+      data: { b: 2 },
+    },
+    {
+      name: 'non-JSON text',
+      reply: { text: 'plain words' },
+      code: 200,
+      en: /^Request successful$/,
+      zh: /^请求成功$/,
+      data: 'plain words',
+    },
+    {
+      name: '500',
+      reply: { status: 500, statusText: 'Broken', json: { msg: 'x' } },
+      code: 500,
+      en: /^Server error: Broken$/,
+      zh: /^服务器错误: Broken$/,
+      data: { msg: 'x' },
+    },
+    {
+      name: '401 on another path',
+      reply: { status: 401, statusText: 'Unauthorized', json: {} },
+      code: 401,
+      en: /^Server error: Unauthorized$/,
+      zh: /^服务器错误: Unauthorized$/,
+      data: {},
+    },
+    {
+      name: 'refused connection',
+      reply: 'refused',
+      code: -1,
+      en: /^Network connection failed: .*ECONNREFUSED/,
+      zh: /^网络连接失败: .*ECONNREFUSED/,
+      data: null,
+    },
+    {
+      name: 'silent server',
+      reply: 'silent',
+      code: -1,
+      en: /^Network connection failed: timeout of 150ms exceeded$/,
+      zh: /^网络连接失败: timeout/,
+      data: null,
+    },
+    {
+      name: 'never-ending body',
+      reply: 'trickle',
+      code: -1,
+      en: /^Network connection failed: timeout of 250ms exceeded$/,
+      zh: /^网络连接失败: timeout/,
+      data: null,
+    },
   ];
 
   describe.each([
@@ -162,7 +218,11 @@ describe('request results', () => {
       const started = Date.now();
       const result = await get('/api/some/path');
 
-      expect(result).toEqual({ code, message: expect.stringMatching(language === 'en' ? en : zh), data });
+      expect(result).toEqual({
+        code,
+        message: expect.stringMatching(language === 'en' ? en : zh),
+        data,
+      });
       expect(Date.now() - started).toBeLessThan(1000);
     });
   });
@@ -204,7 +264,11 @@ describe('session expiry', () => {
       const result = await get(path);
 
       expect(result.code).toBe(401);
-      expect(await storedSession()).toEqual({ token: undefined, userInfo: undefined, loggedIn: undefined });
+      expect(await storedSession()).toEqual({
+        token: undefined,
+        userInfo: undefined,
+        loggedIn: undefined,
+      });
       expect(preferences.getString(PrefKeys.safetyContact)).toBe('Mum');
       expect(fakeRootNavigator.dialogsOpened).toBe(1);
       expect(core.lines).toContain('401错误: 已清除本地token和用户信息');
@@ -252,14 +316,22 @@ describe('session expiry', () => {
     await signedIn();
     server.route = () => ({ status: 401, json: {} });
     await get('/api/user/info');
-    expect(await storedSession()).toEqual({ token: undefined, userInfo: undefined, loggedIn: undefined });
+    expect(await storedSession()).toEqual({
+      token: undefined,
+      userInfo: undefined,
+      loggedIn: undefined,
+    });
 
     await SessionStore.saveSession({ id: 6 }, 'second-token');
     ApiClient.setToken('second-token');
     fakeRootNavigator.mounted = true;
     await get('/api/user/info');
 
-    expect(await storedSession()).toEqual({ token: undefined, userInfo: undefined, loggedIn: undefined });
+    expect(await storedSession()).toEqual({
+      token: undefined,
+      userInfo: undefined,
+      loggedIn: undefined,
+    });
     expect(fakeRootNavigator.dialogsOpened).toBe(1);
   });
 

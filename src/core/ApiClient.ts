@@ -1,5 +1,8 @@
-import axios, {
+import {
   AxiosError,
+  create,
+  isAxiosError,
+  isCancel,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -73,7 +76,7 @@ export class ApiClient {
   }
 
   private constructor(baseURL: string) {
-    this.http = axios.create({
+    this.http = create({
       baseURL,
       // In the browser and on phones axios's timeout bounds the whole exchange; in Node it
       // bounds each silence. The deadline in `send` caps the exchange everywhere.
@@ -105,7 +108,7 @@ export class ApiClient {
         signal: controller.signal,
       });
     } catch (error) {
-      if (controller.signal.aborted && axios.isCancel(error)) {
+      if (controller.signal.aborted && isCancel(error)) {
         throw new AxiosError(`timeout of ${deadlineMs}ms exceeded`, AxiosError.ECONNABORTED);
       }
       throw error;
@@ -159,7 +162,7 @@ export class ApiClient {
   private async onFailure(error: unknown): Promise<never> {
     if (
       !this.expiring &&
-      axios.isAxiosError(error) &&
+      isAxiosError(error) &&
       error.response?.status === 401 &&
       isSessionPath(error.config?.url)
     ) {

@@ -1,4 +1,10 @@
-import { expectObject, optionalBool, optionalInteger, optionalString, type JsonObject } from './json';
+import {
+  expectObject,
+  optionalBool,
+  optionalInteger,
+  optionalString,
+  type JsonObject,
+} from './json';
 import { authResultToJson, readAuthResult, type AuthResult } from './UserRecord';
 
 /** The envelope the maker's sign-in endpoints answer with. All fields absent: the empty response. */
@@ -19,7 +25,8 @@ export function readApiResponse(value: unknown): ApiResponse {
   if (success !== undefined) response.success = success;
   const msg = optionalString(object, 'msg');
   if (msg !== undefined) response.msg = msg;
-  if (object.data !== undefined && object.data !== null) response.data = readAuthResult(object.data);
+  if (object.data !== undefined && object.data !== null)
+    response.data = readAuthResult(object.data);
   const exp = optionalInteger(object, 'exp');
   if (exp !== undefined) response.exp = exp;
   return response;

@@ -34,7 +34,10 @@ export function SessionExpiredDialog({ navigation }: Props) {
           {localized('Session expired', '登录已过期')}
         </Text>
         <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-          {localized('Your session has expired. Please sign in again.', '您的登录状态已失效，请重新登录')}
+          {localized(
+            'Your session has expired. Please sign in again.',
+            '您的登录状态已失效，请重新登录',
+          )}
         </Text>
         <View style={styles.actions}>
           <Button mode="text" onPress={onSignIn}>

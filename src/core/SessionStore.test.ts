@@ -13,9 +13,25 @@ beforeEach(() => {
 });
 
 const USER_KEYS = [
-  'id', 'nickname', 'role', 'avatar', 'sysAvatar', 'mobile', 'platform', 'channel', 'uid',
-  'username', 'createdAt', 'email', 'countryCode', 'userType', 'source', 'updatedAt',
-  'registrationId', 'inviteCode', 'isTourist',
+  'id',
+  'nickname',
+  'role',
+  'avatar',
+  'sysAvatar',
+  'mobile',
+  'platform',
+  'channel',
+  'uid',
+  'username',
+  'createdAt',
+  'email',
+  'countryCode',
+  'userType',
+  'source',
+  'updatedAt',
+  'registrationId',
+  'inviteCode',
+  'isTourist',
 ];
 
 describe('reading a user record', () => {
@@ -30,9 +46,15 @@ describe('reading a user record', () => {
     [{ id: null }, {}],
     [{ userType: '3' }, { userType: 3 }],
     [{ userType: [3] }, {}],
-    [{ nickname: 'Ann', isTourist: false }, { nickname: 'Ann', isTourist: false }],
+    [
+      { nickname: 'Ann', isTourist: false },
+      { nickname: 'Ann', isTourist: false },
+    ],
     [{ nickname: null }, {}],
-    [{ countryCode: { dial: '+86' }, source: 3 }, { countryCode: { dial: '+86' }, source: 3 }],
+    [
+      { countryCode: { dial: '+86' }, source: 3 },
+      { countryCode: { dial: '+86' }, source: 3 },
+    ],
     [{ createdAt: '2024-01-01 10:00:00' }, { createdAt: '2024-01-01 10:00:00' }],
     [{ id: 1, status: 'active', banned: false }, { id: 1 }],
   ])('%j reads as %j', (input, expected) => {

@@ -14,7 +14,9 @@ export const SessionStore = {
 
   /** Replaces the stored user record, leaving the token and the flag alone. */
   async updateUser(user: UserRecord): Promise<void> {
-    await (await getPreferences()).setString(PrefKeys.userInfo, JSON.stringify(userRecordToJson(user)));
+    await (
+      await getPreferences()
+    ).setString(PrefKeys.userInfo, JSON.stringify(userRecordToJson(user)));
   },
 
   clearSession: (): Promise<void> => ApiClient.clearSession(),

@@ -2,7 +2,7 @@ import { setUpCore, type CoreUnderTest } from '../../test/coreHarness';
 import { corePlatform, fakeLocales } from '../../test/fakeCorePlatform';
 import { FakeWeChatBridge } from '../../test/fakeWeChatBridge';
 import { VarnelConfig } from './VarnelConfig';
-import { WeChatAuth } from './WeChatAuth';
+import { WeChatAuth, type WeChatAuthOutcome } from './WeChatAuth';
 import { WeChatResponseHub } from './WeChatResponseHub';
 
 jest.mock('./corePlatform', () => require('../../test/fakeCorePlatform'));
@@ -20,29 +20,38 @@ afterEach(() => jest.useRealTimers());
 
 /** Starts an authorization and waits until it has been handed to WeChat. */
 async function started() {
+  const count = bridge.authRequests.length + 1;
   const outcome = auth.authorize();
-  await bridge.untilSent(bridge.authRequests.length + 1);
-  return outcome;
+  await bridge.untilSent(count);
+  // Wrapped, so that awaiting this function does not wait for the outcome itself.
+  return { outcome };
 }
 
 /** Whether the promise is still unsettled after pending callbacks ran. */
 async function isPending(promise: Promise<unknown>) {
   const marker = Symbol('pending');
-  return (await Promise.race([promise, new Promise((done) => setImmediate(() => done(marker)))])) === marker;
+  return (
+    (await Promise.race([promise, new Promise((done) => setImmediate(() => done(marker)))])) ===
+    marker
+  );
 }
 
 describe('calling order', () => {
   test('the first sign-in registers, checks and sends; the second skips registration', async () => {
-    const first = await started();
+    const { outcome: first } = await started();
     bridge.respond({ errCode: 0, code: 'CODE-1', state: bridge.lastState });
     expect(await first).toEqual({ success: true, code: 'CODE-1' });
 
-    const second = await started();
+    const { outcome: second } = await started();
     bridge.respond({ errCode: 0, code: 'CODE-2', state: bridge.lastState });
     expect(await second).toEqual({ success: true, code: 'CODE-2' });
 
     expect(bridge.calls).toEqual([
-      'registerApp', 'isWeChatInstalled', 'sendAuth', 'isWeChatInstalled', 'sendAuth',
+      'registerApp',
+      'isWeChatInstalled',
+      'sendAuth',
+      'isWeChatInstalled',
+      'sendAuth',
     ]);
     expect(bridge.registrations).toEqual([
       { appId: 'wx0123456789abcdef', iOS: true, android: true, universalLink: '' },
@@ -56,10 +65,10 @@ describe('calling order', () => {
 
   test('each state is the prefix, a microsecond time stamp and a fresh 128-bit random part', async () => {
     const before = Date.now() * 1000;
-    const first = await started();
+    const { outcome: first } = await started();
     bridge.respond({ errCode: -2, state: bridge.lastState });
     await first;
-    const second = await started();
+    const { outcome: second } = await started();
     bridge.respond({ errCode: -2, state: bridge.lastState });
     await second;
 
@@ -87,11 +96,18 @@ describe('calling order', () => {
 describe('failures before WeChat is asked', () => {
   test.each([
     ['answers false', false, 'WeChat SDK registration failed'],
-    ['rejects (no native SDK)', new Error('WeChat SDK is not part of this build'), 'WeChat SDK is not part of this build'],
+    [
+      'rejects (no native SDK)',
+      new Error('WeChat SDK is not part of this build'),
+      'WeChat SDK is not part of this build',
+    ],
   ])('registration that %s fails and is tried again next time', async (_name, answer, detail) => {
     bridge.registerAnswers = [answer, answer];
     fakeLocales.languageCode = 'en';
-    expect(await auth.authorize()).toEqual({ success: false, message: 'Failed to initialize WeChat service' });
+    expect(await auth.authorize()).toEqual({
+      success: false,
+      message: 'Failed to initialize WeChat service',
+    });
     fakeLocales.languageCode = 'zh';
     expect(await auth.authorize()).toEqual({ success: false, message: '微信服务初始化失败' });
 
@@ -101,7 +117,10 @@ describe('failures before WeChat is asked', () => {
 
   test('a missing configuration fails registration the same way', async () => {
     VarnelConfig.resetForTesting();
-    expect(await auth.authorize()).toEqual({ success: false, message: 'Failed to initialize WeChat service' });
+    expect(await auth.authorize()).toEqual({
+      success: false,
+      message: 'Failed to initialize WeChat service',
+    });
     expect(bridge.calls).toEqual([]);
     expect(core.lines[0]).toMatch(/^微信重新初始化失败: VarnelConfig 未初始化。/);
   });
@@ -129,12 +148,14 @@ describe('failures before WeChat is asked', () => {
     bridge.sendAnswer = new Error('activity gone');
     fakeLocales.languageCode = 'zh';
     expect(await auth.authorize()).toEqual({ success: false, message: '微信登录失败，请重试' });
-    expect(core.lines).toEqual([expect.stringMatching(/^微信登录异常: activity gone\nError: activity gone\n\s+at /)]);
+    expect(core.lines).toEqual([
+      expect.stringMatching(/^微信登录异常: activity gone\nError: activity gone\n\s+at /),
+    ]);
   });
 });
 
 describe('WeChat responses', () => {
-  test.each([
+  test.each<[Record<string, unknown>, string | WeChatAuthOutcome, string | undefined]>([
     [{ errCode: 0, code: 'C' }, { success: true, code: 'C' }, undefined],
     [{ errCode: 0, code: '' }, 'Failed to get authorization code', '获取授权码失败'],
     [{ errCode: 0 }, 'Failed to get authorization code', '获取授权码失败'],
@@ -148,31 +169,37 @@ describe('WeChat responses', () => {
     [{ errCode: -7 }, 'Login failed', '登录失败'],
     [{ errCode: 3 }, 'Login failed', '登录失败'],
   ])('%j with this state gives %j', async (fields, english, chinese) => {
-    for (const [language, expected] of [['en', english], ['zh', chinese ?? english]] as const) {
+    for (const [language, expected] of [
+      ['en', english],
+      ['zh', chinese ?? english],
+    ] as const) {
       fakeLocales.languageCode = language;
-      const outcome = await started();
+      const { outcome } = await started();
       bridge.respond({ ...fields, state: bridge.lastState, errStr: '', type: 1 });
       expect(await outcome).toEqual(
         typeof expected === 'string' ? { success: false, message: expected } : expected,
       );
     }
-    expect(core.lines[0]).toBe(`收到微信登录回调 errCode=${fields.errCode ?? 'null'}`);
+    expect(core.lines[0]).toBe(`收到微信登录回调 errCode=${String(fields.errCode ?? 'null')}`);
   });
 
   test('a failure without a state ends the wait', async () => {
-    const outcome = await started();
+    const { outcome } = await started();
     bridge.respond({ errCode: -2 });
     expect(await outcome).toEqual({ success: false, message: 'User cancelled' });
   });
 
-  test.each([
-    ['another authorization state', { errCode: 0, code: 'FOREIGN', state: 'wechat_sdk_login_1_abc' }],
+  test.each<[string, { method?: string } & Record<string, unknown>]>([
+    [
+      'another authorization state',
+      { errCode: 0, code: 'FOREIGN', state: 'wechat_sdk_login_1_abc' },
+    ],
     ['another authorization failing', { errCode: -2, state: 'wechat_sdk_login_1_abc' }],
     ['a code without state', { errCode: 0, code: 'FORGED' }],
     ['a code with an empty state', { errCode: 0, code: 'FORGED', state: '' }],
     ['a share response', { errCode: 0, code: 'X', method: 'onShareResponse' }],
   ])('%s is ignored and the wait goes on', async (_name, { method, ...fields }) => {
-    const outcome = await started();
+    const { outcome } = await started();
     bridge.respond(fields, method);
     expect(await isPending(outcome)).toBe(true);
 
@@ -184,7 +211,7 @@ describe('WeChat responses', () => {
   test('no answer within 90 seconds times out, and a late answer changes nothing', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fakeLocales.languageCode = 'zh';
-    const outcome = await started();
+    const { outcome } = await started();
 
     await jest.advanceTimersByTimeAsync(89_999);
     expect(await isPending(outcome)).toBe(true);
@@ -193,7 +220,10 @@ describe('WeChat responses', () => {
 
     bridge.respond({ errCode: 0, code: 'LATE', state: bridge.authRequests[0].state });
     expect(core.lines).toEqual([]);
-    expect(await auth.authorize().then(() => 'next')).toBe('next');
+    // The timed-out authorization no longer holds the way: the next one asks WeChat again.
+    const { outcome: next } = await started();
+    bridge.respond({ errCode: -2, state: bridge.lastState });
+    expect(await next).toEqual({ success: false, message: '用户取消' });
   }, 1000);
 });
 

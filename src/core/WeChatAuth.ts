@@ -133,11 +133,15 @@ export class WeChatAuth {
         nonAutomatic: false,
       });
       if (sent !== true) {
-        pending.settle(failure(localized('Unable to start WeChat authorization', '无法唤起微信授权')));
+        pending.settle(
+          failure(localized('Unable to start WeChat authorization', '无法唤起微信授权')),
+        );
       }
       timer = setTimeout(() => {
         pending.settle(
-          failure(localized('WeChat authorization timed out. Please try again.', '微信授权超时，请重试')),
+          failure(
+            localized('WeChat authorization timed out. Please try again.', '微信授权超时，请重试'),
+          ),
         );
       }, AUTH_TIMEOUT_MS);
       return await pending.promise;

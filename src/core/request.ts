@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 
 import { ApiClient } from './ApiClient';
 import type { JsonValue } from './json';
@@ -35,11 +35,15 @@ export async function request(
       data: (response.data as JsonValue | undefined) ?? null,
     };
   } catch (error) {
-    if (!axios.isAxiosError(error)) throw error;
+    if (!isAxiosError(error)) throw error;
     if (!error.response) {
       return {
         code: -1,
-        message: localizedPrefix('Network connection failed: ', error.message ?? '', '网络连接失败: '),
+        message: localizedPrefix(
+          'Network connection failed: ',
+          error.message ?? '',
+          '网络连接失败: ',
+        ),
         data: null,
       };
     }

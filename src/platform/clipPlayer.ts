@@ -35,10 +35,7 @@ export interface NativeClipPlayer {
   pause(): void;
   seekTo(seconds: number): Promise<void>;
   remove(): void;
-  addListener(
-    event: 'playbackStatusUpdate',
-    listener: (status: AudioStatus) => void,
-  ): Subscription;
+  addListener(event: 'playbackStatusUpdate', listener: (status: AudioStatus) => void): Subscription;
 }
 
 export interface ClipPlayerDeps {

@@ -1,14 +1,135 @@
-import { Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
 
+import { useAppState } from '../../app/AppScope';
+import { roboto } from '../../app/fonts';
 import type { RootScreenProps } from '../../app/navigation';
+import { startOperation } from '../../app/startOperation';
+import { typeStyle } from '../../app/theme';
+import { useMandarinAudio } from '../../audio/useMandarinAudio';
+import { categoryAccent, categoryLabel } from '../../content';
+import { AppIcon } from '../../ui/AppIcon';
+import { EyebrowLabel } from '../../ui/EyebrowLabel';
+import { InfoNote } from '../../ui/InfoNote';
+import { PrimaryButton, SecondaryButton } from '../../ui/buttons';
+import { palette } from '../../ui/palette';
 import { SubPage } from '../../ui/SubPage';
+import { useSnackbar } from '../../ui/useSnackbar';
+import { labelMedium } from './cardStyles';
 
-export function CardShowScreen(_props: RootScreenProps<'CardShow'>) {
+/**
+ * The page the traveller turns towards a local. It shows the card it is given, whether or not the
+ * card is in the catalogue (the price tool builds its own).
+ */
+export function CardShowScreen({ route, navigation }: RootScreenProps<'CardShow'>) {
+  const { card } = route.params;
+  const state = useAppState();
+  const saved = state.savedCardIds.has(card.id);
+  const snackbar = useSnackbar();
+  const { playing, togglePlayback } = useMandarinAudio(card, snackbar.show);
+
+  // The labels change when the state notifies after storing, not before.
+  const toggleSaved = () => startOperation(state.toggleSaved(card.id));
+  const bookmarkTip = saved ? 'Remove saved card' : 'Save card';
+
+  const bookmark = (
+    <Tooltip title={bookmarkTip}>
+      <IconButton
+        icon={({ size, color }) => (
+          <AppIcon name={saved ? 'bookmark' : 'bookmark-border'} size={size} color={color} />
+        )}
+        iconColor={palette.navy}
+        accessibilityLabel={bookmarkTip}
+        onPress={toggleSaved}
+        style={styles.barButton}
+      />
+    </Tooltip>
+  );
+
+  const accent = categoryAccent(card.category);
   return (
-    <SubPage title="Card">
-      <View style={{ padding: 20 }}>
-        <Text>Card</Text>
-      </View>
+    <SubPage title={card.title} trailing={bookmark}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.categoryRow}>
+          <View style={[styles.dot, { backgroundColor: accent }]} />
+          <Text style={styles.category}>{categoryLabel(card.category)}</Text>
+          <View style={styles.flex} />
+          <Text style={styles.offline}>Works offline</Text>
+        </View>
+
+        <View style={styles.panel}>
+          <EyebrowLabel text="Please read this" color={palette.coral} />
+          <Text style={styles.chinese}>{card.chinese}</Text>
+          <View style={styles.bar} />
+          <Text style={styles.english}>{card.english}</Text>
+          {card.pinyin !== '' ? <Text style={styles.pinyin}>{card.pinyin}</Text> : null}
+        </View>
+
+        <View style={styles.buttonRow}>
+          <View style={styles.flex}>
+            <SecondaryButton
+              label={playing ? 'Stop audio' : 'Play Mandarin'}
+              icon={playing ? 'graphic-eq' : 'volume-up'}
+              onPress={togglePlayback}
+            />
+          </View>
+          <View style={styles.flex}>
+            <SecondaryButton
+              label={saved ? 'Saved' : 'Save'}
+              icon={saved ? 'bookmark' : 'bookmark-border'}
+              onPress={toggleSaved}
+            />
+          </View>
+        </View>
+
+        <PrimaryButton
+          label="Hand over for a reply"
+          icon="arrow-forward"
+          iconAfter
+          onPress={() => navigation.push('ReplyMode', { card })}
+        />
+
+        <InfoNote icon="phonelink-lock" text="This card stays on screen. No account needed." />
+      </ScrollView>
+      {snackbar.element}
     </SubPage>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 16 },
+  flex: { flex: 1 },
+  barButton: { width: 48, height: 48, margin: 0 },
+  categoryRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 24 },
+  dot: { width: 9, height: 9, borderRadius: 4.5 },
+  category: { ...labelMedium, ...roboto('800'), color: palette.text },
+  offline: { ...labelMedium, color: palette.muted },
+  panel: {
+    minHeight: 420,
+    backgroundColor: palette.white,
+    borderRadius: 30,
+    borderWidth: 1.5,
+    borderColor: palette.border,
+    boxShadow: '0px 10px 24px rgba(23, 56, 94, 0.08)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+    gap: 18,
+  },
+  chinese: {
+    ...typeStyle('headlineLarge'),
+    fontSize: 34,
+    lineHeight: 34 * 1.38,
+    textAlign: 'center',
+  },
+  bar: { width: 48, height: 3, borderRadius: 2, backgroundColor: palette.coral },
+  english: { ...typeStyle('titleLarge'), lineHeight: 20 * 1.42, textAlign: 'center' },
+  pinyin: {
+    ...typeStyle('bodyMedium'),
+    color: palette.muted,
+    fontStyle: 'italic',
+    textAlign: 'center',
+  },
+  buttonRow: { flexDirection: 'row', gap: 12 },
+});

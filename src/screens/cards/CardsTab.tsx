@@ -1,14 +1,120 @@
-import { ScrollView, Text } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppState } from '../../app/AppScope';
 import { typeStyle } from '../../app/theme';
+import { categoryLabel, type PhraseCard, type ScenarioCategory } from '../../content';
+import { EyebrowLabel } from '../../ui/EyebrowLabel';
+import { palette } from '../../ui/palette';
+import { CardSearchField } from './CardSearchField';
+import { CardTile } from './CardTile';
+import { CategoryChip } from './CategoryChip';
+import { visibleCards } from './cardSearch';
+import { NoCardsFound } from './NoCardsFound';
 
+// Shopping has no chip: its cards are listed under "All" and found by search.
+const CHIP_CATEGORIES: readonly ScenarioCategory[] = [
+  'food',
+  'transport',
+  'hotel',
+  'culture',
+  'emergency',
+];
+
+const renderTile: ListRenderItem<PhraseCard> = ({ item }) => (
+  <CardTile card={item} showCategoryLine />
+);
+const keyOf = (card: PhraseCard) => card.id;
+const TileGap = () => <View style={styles.gap} />;
+
+/** Every card of the pack, narrowed by a category chip and the search field. */
 export function CardsTab() {
-  return (
-    <SafeAreaView style={{ flex: 1 }} edges={['top', 'left', 'right']}>
-      <ScrollView contentContainerStyle={{ padding: 20 }}>
-        <Text style={typeStyle('headlineLarge')}>What do you need to show?</Text>
+  const { catalogue } = useAppState();
+  const [selectedCategory, setSelectedCategory] = useState<ScenarioCategory | null>(null);
+  const [query, setQuery] = useState('');
+
+  const cards = useMemo(
+    () => visibleCards(catalogue.cards, selectedCategory, query),
+    [catalogue, selectedCategory, query],
+  );
+
+  const clearSearch = useCallback(() => {
+    setQuery('');
+    setSelectedCategory(null);
+  }, []);
+
+  // Stable handlers keep the chips from re-rendering on every keystroke.
+  const selectAll = useCallback(() => setSelectedCategory(null), []);
+  const selectors = useMemo(
+    () =>
+      Object.fromEntries(CHIP_CATEGORIES.map((c) => [c, () => setSelectedCategory(c)])) as Record<
+        ScenarioCategory,
+        () => void
+      >,
+    [],
+  );
+
+  const count = catalogue.cards.length;
+  const header = (
+    <View style={styles.header}>
+      <EyebrowLabel text="Ready in a few taps" color={palette.blue} />
+      <Text style={styles.heading} accessibilityRole="header">
+        What do you need to show?
+      </Text>
+      <Text style={styles.count}>
+        {count} phrase {count === 1 ? 'card' : 'cards'}
+      </Text>
+      <View style={styles.search}>
+        <CardSearchField key="card-search" value={query} onChangeText={setQuery} />
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        style={styles.chipRow}
+      >
+        <CategoryChip label="All" selected={selectedCategory === null} onTap={selectAll} />
+        {CHIP_CATEGORIES.map((category) => (
+          <CategoryChip
+            key={category}
+            label={categoryLabel(category)}
+            selected={selectedCategory === category}
+            onTap={selectors[category]}
+          />
+        ))}
       </ScrollView>
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <FlatList
+        data={cards}
+        renderItem={renderTile}
+        keyExtractor={keyOf}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<NoCardsFound onClear={clearSearch} />}
+        ItemSeparatorComponent={TileGap}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+      />
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 28 },
+  header: { paddingBottom: 16 },
+  heading: { ...typeStyle('headlineLarge'), marginTop: 6 },
+  count: { ...typeStyle('bodyLarge'), color: palette.muted, marginTop: 6 },
+  search: { marginTop: 18 },
+  chipRow: { marginTop: 14, marginHorizontal: -20 },
+  chips: { gap: 8, paddingHorizontal: 20 },
+  gap: { height: 12 },
+});

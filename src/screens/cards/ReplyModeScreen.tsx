@@ -1,14 +1,158 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
+import { useAppState } from '../../app/AppScope';
+import { roboto } from '../../app/fonts';
 import type { RootScreenProps } from '../../app/navigation';
+import { typeStyle } from '../../app/theme';
+import type { ReplyOption } from '../../content';
+import { AppIcon } from '../../ui/AppIcon';
+import { EyebrowLabel } from '../../ui/EyebrowLabel';
+import { IconBadge } from '../../ui/IconBadge';
+import { InfoNote } from '../../ui/InfoNote';
+import { PrimaryButton, SecondaryButton } from '../../ui/buttons';
+import { palette } from '../../ui/palette';
 import { SubPage } from '../../ui/SubPage';
+import { CrossFade } from './CrossFade';
 
-export function ReplyModeScreen(_props: RootScreenProps<'ReplyMode'>) {
+export const REPLY_FADE_MS = 240;
+
+/**
+ * The phone handed to a local: they tap one Chinese answer, then the traveller reads it in
+ * English. Nothing is kept once the page closes.
+ */
+export function ReplyModeScreen({ route, navigation }: RootScreenProps<'ReplyMode'>) {
+  const { card } = route.params;
+  const { catalogue } = useAppState();
+  const [chosenReply, setChosenReply] = useState<ReplyOption | null>(null);
+
   return (
     <SubPage title="Local reply mode">
-      <View style={{ padding: 20 }}>
-        <Text>Local reply mode</Text>
-      </View>
+      <CrossFade viewKey={chosenReply ? 'result' : 'choices'} duration={REPLY_FADE_MS}>
+        {chosenReply ? (
+          <ResultView
+            reply={chosenReply}
+            onBack={() => navigation.goBack()}
+            onChooseAgain={() => setChosenReply(null)}
+          />
+        ) : (
+          <ChoicesView replies={catalogue.replyOptionsFor(card)} onChoose={setChosenReply} />
+        )}
+      </CrossFade>
     </SubPage>
   );
 }
+
+function ChoicesView({
+  replies,
+  onChoose,
+}: {
+  replies: readonly ReplyOption[];
+  onChoose: (reply: ReplyOption) => void;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.choices}>
+      <View style={styles.pill}>
+        <AppIcon name="chat-bubble-outline" size={18} color={palette.green} />
+        <Text style={styles.pillText}>请点击一个回答</Text>
+      </View>
+      <Text style={styles.ask}>请直接点击您的回答</Text>
+      <Text style={styles.explain}>Tap one answer. The traveler will see it in English.</Text>
+      <View style={styles.replies}>
+        {replies.map((reply, i) => (
+          <ReplyTile key={`${i}-${reply.zh}`} reply={reply} onPress={() => onChoose(reply)} />
+        ))}
+      </View>
+      <InfoNote icon="reply" text="选好后，请把手机还给游客" />
+    </ScrollView>
+  );
+}
+
+function ReplyTile({ reply, onPress }: { reply: ReplyOption; onPress: () => void }) {
+  return (
+    <View style={styles.tile}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={reply.zh}
+        style={styles.tileTouch}
+        borderless
+      >
+        <View style={styles.tileRow}>
+          <Text style={styles.tileText}>{reply.zh}</Text>
+          <AppIcon name="chevron-right" size={24} color={palette.muted} />
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+function ResultView({
+  reply,
+  onBack,
+  onChooseAgain,
+}: {
+  reply: ReplyOption;
+  onBack: () => void;
+  onChooseAgain: () => void;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.result}>
+      <View style={styles.flex} />
+      <View style={styles.resultTexts}>
+        <IconBadge icon="check" size={70} background={palette.green} color={palette.white} />
+        <EyebrowLabel text="Local reply" color={palette.green} style={styles.eyebrow} />
+        <Text style={styles.english}>{reply.en}</Text>
+        <Text style={styles.chinese}>{reply.zh}</Text>
+      </View>
+      <View style={styles.flex} />
+      <View style={styles.actions}>
+        <PrimaryButton label="Back to the card" onPress={onBack} />
+        <SecondaryButton label="Choose a different reply" onPress={onChooseAgain} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, minHeight: 16 },
+  choices: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 14 },
+  pill: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: palette.paleGreen,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  pillText: { ...roboto('800'), fontSize: 14, lineHeight: 20, color: palette.text },
+  ask: { ...typeStyle('headlineLarge'), lineHeight: 31 * 1.28, textAlign: 'center' },
+  explain: { ...typeStyle('bodyLarge'), color: palette.muted, textAlign: 'center' },
+  replies: { gap: 12, marginTop: 4 },
+  tile: {
+    backgroundColor: palette.white,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: palette.border,
+    overflow: 'hidden',
+  },
+  tileTouch: { minHeight: 64, justifyContent: 'center', borderRadius: 20 },
+  tileRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingLeft: 18,
+    paddingRight: 10,
+    paddingVertical: 14,
+  },
+  tileText: { ...typeStyle('titleLarge'), flex: 1 },
+  result: { flexGrow: 1, alignItems: 'stretch', paddingHorizontal: 20, paddingBottom: 24 },
+  resultTexts: { alignItems: 'center', gap: 14 },
+  eyebrow: { marginTop: 6 },
+  english: { ...typeStyle('headlineLarge'), textAlign: 'center' },
+  chinese: { ...typeStyle('titleLarge'), color: palette.muted, textAlign: 'center' },
+  actions: { gap: 12 },
+});

@@ -1,14 +1,96 @@
-import { ScrollView, Text } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppState } from '../../app/AppScope';
 import { typeStyle } from '../../app/theme';
+import type { PhraseCard } from '../../content';
+import { EyebrowLabel } from '../../ui/EyebrowLabel';
+import { IconBadge } from '../../ui/IconBadge';
+import { InfoNote } from '../../ui/InfoNote';
+import { palette } from '../../ui/palette';
+import { CardTile } from './CardTile';
 
-export function SavedCardsTab() {
+const renderTile: ListRenderItem<PhraseCard> = ({ item }) => (
+  <CardTile card={item} showCategoryLine={false} />
+);
+const keyOf = (card: PhraseCard) => card.id;
+const TileGap = () => <View style={styles.gap} />;
+
+function Header() {
   return (
-    <SafeAreaView style={{ flex: 1 }} edges={['top', 'left', 'right']}>
-      <ScrollView contentContainerStyle={{ padding: 20 }}>
-        <Text style={typeStyle('headlineLarge')}>Saved cards</Text>
-      </ScrollView>
+    <View style={styles.header}>
+      <EyebrowLabel text="Your pocket set" color={palette.blue} />
+      <Text style={styles.heading} accessibilityRole="header">
+        Saved cards
+      </Text>
+      <Text style={styles.intro}>Keep the phrases you’ll need close at hand.</Text>
+    </View>
+  );
+}
+
+function EmptyState() {
+  return (
+    <View style={styles.empty}>
+      <IconBadge icon="bookmark-add" size={64} background={palette.sky} color={palette.navy} />
+      <Text style={styles.emptyTitle}>Save your first card</Text>
+      <Text style={styles.emptyBody}>
+        Saved cards stay on this device and work without an account.
+      </Text>
+    </View>
+  );
+}
+
+function Footer() {
+  return (
+    <View style={styles.footer}>
+      <InfoNote icon="phone-iphone" text="Guest saves stay private on this device." />
+    </View>
+  );
+}
+
+/**
+ * The saved cards, in catalogue order (not the order of saving). Ids that name no catalogue card,
+ * such as a price card's, are stored but not listed.
+ */
+export function SavedCardsTab() {
+  const state = useAppState();
+  const saved = state.savedCardIds;
+  const cards = state.catalogue.cards.filter((card) => saved.has(card.id));
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <FlatList
+        data={cards}
+        renderItem={renderTile}
+        keyExtractor={keyOf}
+        ListHeaderComponent={Header}
+        ListEmptyComponent={EmptyState}
+        ListFooterComponent={Footer}
+        ItemSeparatorComponent={TileGap}
+        contentContainerStyle={styles.content}
+      />
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 28 },
+  header: { paddingBottom: 18 },
+  heading: { ...typeStyle('headlineLarge'), marginTop: 6 },
+  intro: { ...typeStyle('bodyLarge'), color: palette.muted, marginTop: 6 },
+  gap: { height: 12 },
+  empty: {
+    backgroundColor: palette.white,
+    borderRadius: 26,
+    borderWidth: 1,
+    borderColor: palette.border,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+    gap: 12,
+  },
+  emptyTitle: { ...typeStyle('titleLarge'), textAlign: 'center' },
+  emptyBody: { ...typeStyle('bodyMedium'), color: palette.muted, textAlign: 'center' },
+  footer: { marginTop: 12 },
+});

@@ -1,14 +1,66 @@
-import { Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppState } from '../../app/AppScope';
 import type { RootScreenProps } from '../../app/navigation';
+import type { CultureTip } from '../../content';
+import { EyebrowLabel } from '../../ui/EyebrowLabel';
+import { palette } from '../../ui/palette';
 import { SubPage } from '../../ui/SubPage';
+import { cultureTopics, tipsOfTopic } from './cultureTopics';
+import { CultureTipSheet } from './CultureTipSheet';
+import { CultureTipTile } from './CultureTipTile';
+import { guideText, PAGE_PADDING } from './guideStyles';
+import { TopicChip } from './TopicChip';
 
+/** The culture tips, filterable by topic; each opens a sheet of do's and don'ts. */
 export function CultureGuideScreen(_props: RootScreenProps<'CultureGuide'>) {
+  const { cultureTips } = useAppState().catalogue;
+  const [topic, setTopic] = useState<string | null>(null);
+  const [openTip, setOpenTip] = useState<CultureTip | null>(null);
+  const topics = useMemo(() => cultureTopics(cultureTips), [cultureTips]);
+  const shown = tipsOfTopic(cultureTips, topic);
+
   return (
     <SubPage title="Culture pocket guide">
-      <View style={{ padding: 20 }}>
-        <Text>Culture pocket guide</Text>
-      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.header}>
+          <EyebrowLabel text="Feel at ease" color={palette.blue} />
+          <Text style={[guideText.headline, styles.headline]} accessibilityRole="header">
+            The small things locals notice.
+          </Text>
+        </View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipScroller}
+          contentContainerStyle={styles.chips}
+        >
+          <TopicChip
+            label={`All ${cultureTips.length}`}
+            selected={topic === null}
+            onPress={() => setTopic(null)}
+          />
+          {topics.map((t) => (
+            <TopicChip key={t} label={t} selected={topic === t} onPress={() => setTopic(t)} />
+          ))}
+        </ScrollView>
+        <View style={styles.tiles}>
+          {shown.map((tip) => (
+            <CultureTipTile key={tip.id} tip={tip} onPress={() => setOpenTip(tip)} />
+          ))}
+        </View>
+      </ScrollView>
+      <CultureTipSheet tip={openTip} onClose={() => setOpenTip(null)} />
     </SubPage>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 8, paddingBottom: 32 },
+  header: { paddingHorizontal: PAGE_PADDING },
+  headline: { marginTop: 6 },
+  chipScroller: { marginTop: 18, flexGrow: 0 },
+  chips: { paddingHorizontal: PAGE_PADDING, gap: 8, height: 46 },
+  tiles: { paddingHorizontal: PAGE_PADDING, marginTop: 18, gap: 11 },
+});

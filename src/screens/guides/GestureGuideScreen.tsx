@@ -1,14 +1,75 @@
-import { Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppState } from '../../app/AppScope';
 import type { RootScreenProps } from '../../app/navigation';
+import { EyebrowLabel } from '../../ui/EyebrowLabel';
+import { palette } from '../../ui/palette';
+import { SectionHeading } from '../../ui/SectionHeading';
 import { SubPage } from '../../ui/SubPage';
+import { GestureTile } from './GestureTile';
+import { guideText, PAGE_PADDING } from './guideStyles';
+import { NumberSignsPanel } from './NumberSignsPanel';
+import { PricePanel } from './PricePanel';
+import { makePriceCard } from './priceCard';
 
-export function GestureGuideScreen(_props: RootScreenProps<'GestureGuide'>) {
+/** The gesture the guide opens on, the one the home screen's "Gesture of the day" names. */
+export const OPENING_GESTURE_ID = 'gesture-come-here';
+
+/** Number signs with the price tool, then the everyday gestures with their motion. */
+export function GestureGuideScreen({ navigation }: RootScreenProps<'GestureGuide'>) {
+  const { gestures } = useAppState().catalogue;
+  const [expandedId, setExpandedId] = useState<string | null>(OPENING_GESTURE_ID);
+  const [digit, setDigit] = useState(8);
+  const [multiplier, setMultiplier] = useState(10);
+
+  const { signs, motions } = useMemo(
+    () => ({
+      signs: gestures.filter((g) => g.number !== undefined).sort((a, b) => a.number! - b.number!),
+      motions: gestures.filter((g) => g.number === undefined),
+    }),
+    [gestures],
+  );
+
   return (
     <SubPage title="Understand a gesture">
-      <View style={{ padding: 20 }}>
-        <Text>Understand a gesture</Text>
-      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        <EyebrowLabel text="Read the room" color={palette.blue} />
+        <Text style={[guideText.headline, styles.headline]} accessibilityRole="header">
+          Small gestures, clearer moments.
+        </Text>
+        <SectionHeading eyebrow="Numbers & prices" title="Count with one hand" />
+        <NumberSignsPanel signs={signs} selected={digit} onSelect={setDigit} />
+        <PricePanel
+          digit={digit}
+          multiplier={multiplier}
+          onMultiplier={setMultiplier}
+          onConfirm={() =>
+            navigation.navigate('CardShow', { card: makePriceCard(digit, multiplier) })
+          }
+        />
+        <SectionHeading eyebrow="Everyday motion" title="Watch the movement" />
+        <Text style={[guideText.body, styles.intro]}>
+          Open one guide, then tap replay. Motion plays once so it stays calm and easy to study.
+        </Text>
+        <View style={styles.tiles}>
+          {motions.map((g) => (
+            <GestureTile
+              key={g.id}
+              gesture={g}
+              expanded={g.id === expandedId}
+              onPress={() => setExpandedId((open) => (open === g.id ? null : g.id))}
+            />
+          ))}
+        </View>
+      </ScrollView>
     </SubPage>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: PAGE_PADDING, paddingTop: 8, paddingBottom: 32 },
+  headline: { marginTop: 6 },
+  intro: { marginBottom: 14 },
+  tiles: { gap: 12 },
+});

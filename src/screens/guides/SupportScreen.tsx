@@ -1,14 +1,84 @@
-import { Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { appConfig } from '../../app/config';
+import { roboto } from '../../app/fonts';
 import type { RootScreenProps } from '../../app/navigation';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { EyebrowLabel } from '../../ui/EyebrowLabel';
+import { IconBadge } from '../../ui/IconBadge';
+import { InfoNote } from '../../ui/InfoNote';
+import { palette } from '../../ui/palette';
 import { SubPage } from '../../ui/SubPage';
+import { useSnackbar } from '../../ui/useSnackbar';
+import { PAGE_PADDING } from './guideStyles';
+import { LinkRow } from './LinkRow';
+import { supportMailUri } from './supportLinks';
 
+export const LINK_FAILED = 'Could not open this link.';
+
+/** The privacy policy, the support centre and the support mail address, opened outside the app. */
 export function SupportScreen(_props: RootScreenProps<'Support'>) {
+  const snackbar = useSnackbar();
+  const open = async (uri: string) => {
+    // The snack bar ignores answers that arrive after the page has closed.
+    if (!(await urlLauncher.openExternal(uri))) snackbar.show(LINK_FAILED);
+  };
+
   return (
     <SubPage title="Privacy & support">
-      <View style={{ padding: 20 }}>
-        <Text>Privacy & support</Text>
-      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.header}>
+          <IconBadge icon="shield" size={58} background={palette.white} color={palette.navy} />
+          <EyebrowLabel text="Guest first" color={palette.blue} style={styles.eyebrow} />
+          <Text style={styles.headline} accessibilityRole="header">
+            Your travel cards stay useful without an account.
+          </Text>
+          <Text style={styles.lead}>Saved cards and preferences stay on this device.</Text>
+        </View>
+        <LinkRow
+          icon="privacy-tip"
+          title="Privacy Policy"
+          subtitle="How Varnel handles app and account data"
+          onPress={() => void open(appConfig.privacyUrl)}
+        />
+        <LinkRow
+          icon="support-agent"
+          title="Support center"
+          subtitle="Contact details and help channels"
+          onPress={() => void open(appConfig.supportUrl)}
+        />
+        <LinkRow
+          icon="mail-outline"
+          title="Email Quillo support"
+          subtitle={appConfig.supportEmail}
+          onPress={() => void open(supportMailUri(appConfig.supportEmail))}
+        />
+        <InfoNote
+          icon="lock-outline"
+          text="Emergency phrases, number gestures and local browsing do not require sign-in."
+        />
+      </ScrollView>
+      {snackbar.element}
     </SubPage>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: PAGE_PADDING, paddingTop: 8, paddingBottom: 32, gap: 12 },
+  header: { backgroundColor: palette.sky, borderRadius: 26, padding: 22, marginBottom: 4 },
+  eyebrow: { marginTop: 16 },
+  headline: {
+    ...roboto('800'),
+    fontSize: 24,
+    lineHeight: 24 * 1.2,
+    color: palette.navy,
+    marginTop: 6,
+  },
+  lead: {
+    ...roboto('500'),
+    fontSize: 14,
+    lineHeight: 14 * 1.5,
+    color: palette.muted,
+    marginTop: 8,
+  },
+});

@@ -1,14 +1,146 @@
-import { ScrollView, Text } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Switch } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppState } from '../../app/AppScope';
+import { startOperation } from '../../app/startOperation';
 import { typeStyle } from '../../app/theme';
+import { AppIcon } from '../../ui/AppIcon';
+import { imageSource } from '../../ui/images';
+import { palette } from '../../ui/palette';
+import { GuestAccountCard } from '../account/GuestAccountCard';
+import { guideText, PAGE_PADDING } from './guideStyles';
+import { SettingsRow } from './SettingsRow';
 
+const WHITE_70 = 'rgba(255, 255, 255, 0.702)'; // alpha 179/255
+
+/** The fourth tab: the trip pack at a glance, its settings, and the personal pages. */
 export function TripTab() {
+  const state = useAppState();
+  const navigation = useNavigation();
+  const count = state.catalogue.cards.length;
+  const offline = state.offlinePackEnabled;
+
   return (
-    <SafeAreaView style={{ flex: 1 }} edges={['top', 'left', 'right']}>
-      <ScrollView contentContainerStyle={{ padding: 20 }}>
-        <Text style={typeStyle('headlineLarge')}>Your trip pack</Text>
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <ScrollView contentContainerStyle={styles.list}>
+        <Text style={guideText.headline} accessibilityRole="header">
+          Your trip pack
+        </Text>
+        <Text style={guideText.body}>Everything you need, ready before you land.</Text>
+
+        <View style={styles.pack}>
+          <Image
+            source={imageSource('assets/images/hero-great-wall.png')}
+            style={styles.packPicture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.packTexts}>
+            <Text style={styles.packLanguages}>English · 简体中文</Text>
+            <View>
+              <Text style={styles.packCount}>{count}</Text>
+              <Text style={styles.packCards}>cards</Text>
+            </View>
+          </View>
+        </View>
+
+        <View style={styles.settings}>
+          <SettingsRow
+            icon="download-for-offline"
+            title="Full offline pack"
+            subtitle={offline ? '28 MB · Updated today' : `Download all ${count} cards`}
+            trailing={
+              <Switch
+                value={offline}
+                onValueChange={(on) => startOperation(state.setOfflinePack(on))}
+                color={palette.navy}
+                accessibilityLabel="Full offline pack"
+              />
+            }
+          />
+          <View style={styles.divider} />
+          <SettingsRow
+            icon="language"
+            title="Card languages"
+            subtitle="English interface · Simplified Chinese cards"
+            trailing={<AppIcon name="check-circle-outline" size={24} color={palette.green} />}
+          />
+          <View style={styles.divider} />
+          <SettingsRow
+            icon="medical-information"
+            title="My emergency card"
+            subtitle="Allergies, medicines and hotel"
+            trailing={<AppIcon name="chevron-right" size={24} color={palette.muted} />}
+            onPress={() => navigation.navigate('SafetyCard')}
+          />
+          <View style={styles.divider} />
+          <SettingsRow
+            icon="shield"
+            title="Privacy & support"
+            subtitle="Policy, contact details and help"
+            trailing={<AppIcon name="chevron-right" size={24} color={palette.muted} />}
+            onPress={() => navigation.navigate('Support')}
+          />
+        </View>
+
+        <GuestAccountCard onTap={() => navigation.navigate('AccountSync')} />
+
+        <View style={styles.ready}>
+          <AppIcon name="check-circle" size={26} color={palette.green} />
+          <View style={styles.readyTexts}>
+            <Text style={guideText.title}>Fully ready for China</Text>
+            <Text style={guideText.small}>Safety cards are always available offline.</Text>
+          </View>
+        </View>
       </ScrollView>
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.cream },
+  list: { paddingHorizontal: PAGE_PADDING, paddingTop: 16, paddingBottom: 28, gap: 14 },
+  pack: {
+    height: 190,
+    borderRadius: 28,
+    backgroundColor: palette.navy,
+    overflow: 'hidden',
+    marginTop: 4,
+  },
+  packPicture: {
+    position: 'absolute',
+    width: 230,
+    height: 115,
+    right: -34,
+    bottom: -30,
+    opacity: 0.9,
+  },
+  packTexts: { flex: 1, padding: 22, justifyContent: 'space-between' },
+  packLanguages: { ...guideText.small, color: WHITE_70 },
+  packCount: {
+    ...typeStyle('displayLarge'),
+    fontSize: 52,
+    lineHeight: 56,
+    color: palette.white,
+  },
+  packCards: { ...typeStyle('titleLarge'), color: palette.white },
+  settings: {
+    backgroundColor: palette.white,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: palette.border,
+    overflow: 'hidden',
+  },
+  divider: { height: 1, marginLeft: 70, backgroundColor: palette.border },
+  ready: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: palette.paleGreen,
+    borderRadius: 20,
+    padding: 16,
+  },
+  readyTexts: { flex: 1, gap: 2 },
+});

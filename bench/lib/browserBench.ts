@@ -1,0 +1,308 @@
+import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
+
+import { chromiumPath } from '../../e2e/support/chromium';
+import { median, sleep } from './stats';
+
+/** A mid-range phone: the viewport of a 6.1" handset and a CPU four times slower than this one. */
+export const VIEWPORT = { width: 390, height: 844 };
+export const CPU_SLOWDOWN = 4;
+
+/** A figure the bench could not take, with the reason printed in its place. */
+export class NotMeasurable extends Error {}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
+  });
+}
+
+function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+  });
+}
+
+async function withTimeout<T>(promise: Promise<T>, timeoutMs: number, why: () => string) {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new NotMeasurable(why())), timeoutMs);
+  });
+  try {
+    return await Promise.race([promise, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function usedHeap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+// The page scripts are plain JavaScript text: functions compiled by the TypeScript runner would
+// carry helpers that do not exist in the page.
+
+/** Calls the page binding once the text is in the document and the frame showing it is painted. */
+function firstScreenProbe(text: string): string {
+  return `(() => {
+    const TEXT = ${JSON.stringify(text)};
+    let seen = false;
+    const check = () => {
+      if (seen) return;
+      const root = document.getElementById('root');
+      if (!root || !root.textContent || !root.textContent.includes(TEXT)) return;
+      seen = true;
+      observer.disconnect();
+      const found = performance.now();
+      // A message posted from a frame callback is handled once that frame has been painted.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () =>
+          window.__benchReport(JSON.stringify({ found, painted: performance.now(), timeOrigin: performance.timeOrigin }));
+        channel.port2.postMessage(null);
+      });
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+}
+
+export interface Transfer {
+  bytes: number;
+  byType: Record<string, number>;
+  requests: { url: string; type: string; bytes: number; beforeFirstScreen: boolean }[];
+}
+
+export interface FirstScreenSample {
+  /** Navigation start to the frame that shows the text. */
+  paintedMs: number;
+  firstContentfulPaintMs: number | null;
+  beforeFirstScreen: Transfer;
+  /** Everything fetched until two seconds after the first screen. */
+  settled: Transfer;
+  heapBytes: number;
+}
+
+/** One cold start in a fresh context: time to `text` painted, bytes fetched until then, heap. */
+export async function measureFirstScreen(
+  browser: Browser,
+  url: string,
+  text: string,
+): Promise<FirstScreenSample> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    // CDP stamps network events with a monotonic clock; the wall time of the first request maps
+    // them onto the page's clock.
+    let wallOffset: number | null = null;
+    const requests = new Map<string, { url: string; type: string; bytes: number; end?: number }>();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (wallOffset === null) wallOffset = e.wallTime - e.timestamp;
+      requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', bytes: 0 });
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      const request = requests.get(e.requestId);
+      if (request) {
+        request.bytes = e.encodedDataLength;
+        request.end = e.timestamp;
+      }
+    });
+
+    let report: (json: string) => void = () => undefined;
+    const shown = new Promise<{ painted: number; timeOrigin: number }>((resolve) => {
+      report = (json) => resolve(JSON.parse(json));
+    });
+    await page.exposeFunction('__benchReport', (json: string) => report(json));
+    await page.addInitScript(firstScreenProbe(text));
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+
+    await page.goto(url, { waitUntil: 'commit' });
+    const mark = await withTimeout(shown, 60_000, () =>
+      errors.length ? `start-up failed: ${errors[0]}` : `"${text}" never appeared`,
+    );
+    await sleep(2000);
+    const fcp = (await page.evaluate(
+      `(performance.getEntriesByName('first-contentful-paint')[0] || { startTime: null }).startTime`,
+    )) as number | null;
+    const heapBytes = await usedHeap(cdp);
+
+    const shownAtSeconds = (mark.timeOrigin + mark.painted) / 1000;
+    const all = [...requests.values()].filter((r) => r.end !== undefined && !r.url.startsWith('data:'));
+    const list = all.map((r) => ({
+      url: r.url,
+      type: r.type,
+      bytes: r.bytes,
+      beforeFirstScreen: r.end! + (wallOffset ?? 0) <= shownAtSeconds,
+    }));
+    const sum = (items: typeof list): Transfer => {
+      const byType: Record<string, number> = {};
+      for (const r of items) byType[r.type] = (byType[r.type] ?? 0) + r.bytes;
+      return { bytes: items.reduce((n, r) => n + r.bytes, 0), byType, requests: items };
+    };
+    return {
+      paintedMs: mark.painted,
+      firstContentfulPaintMs: fcp,
+      beforeFirstScreen: sum(list.filter((r) => r.beforeFirstScreen)),
+      settled: sum(list),
+      heapBytes,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Records, per keystroke, the key event's time and the paint after the first change of the Cards
+ * tab outside the search field (the list update), and the paint after the last change (the tab at
+ * rest, late image swaps included).
+ */
+const KEYSTROKE_PROBE = `(() => {
+  const tab = document.querySelector('[data-testid="tab-page-cards"]');
+  const input = tab && tab.querySelector('[data-testid="card-search"]');
+  if (!input) return false;
+  // The field's own frame (outline, label, icons) redraws as it is typed into; it is the input's
+  // highest ancestor that is still about one field tall.
+  let field = input;
+  while (field.parentElement && field.parentElement !== tab &&
+         field.parentElement.getBoundingClientRect().height <= 120) field = field.parentElement;
+  const afterPaint = (callback) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => callback(performance.now());
+    channel.port2.postMessage(null);
+  });
+  const s = { t0: null, firstPaint: null, lastPaint: null, lastChange: null, batches: 0, pending: 0 };
+  document.addEventListener('keydown', (e) => { if (s.t0 === null) s.t0 = e.timeStamp; }, true);
+  new MutationObserver((records) => {
+    if (s.t0 === null || !records.some((r) => !field.contains(r.target))) return;
+    const at = performance.now();
+    const first = ++s.batches === 1;
+    s.lastChange = at;
+    s.pending++;
+    afterPaint((t) => {
+      s.pending--;
+      if (first) s.firstPaint = t;
+      if (s.lastChange === at) s.lastPaint = t;
+    });
+  }).observe(tab, { childList: true, subtree: true, characterData: true, attributes: true });
+  window.__benchKeys = {
+    reset() { Object.assign(s, { t0: null, firstPaint: null, lastPaint: null, lastChange: null, batches: 0 }); },
+    snapshot() { return { ...s, now: performance.now(), value: input.value }; },
+  };
+  return true;
+})()`;
+
+interface KeySnapshot {
+  t0: number | null;
+  firstPaint: number | null;
+  lastPaint: number | null;
+  lastChange: number | null;
+  batches: number;
+  pending: number;
+  now: number;
+  value: string;
+}
+
+export interface KeystrokeRun {
+  /** Key event to the updated list painted, one value per keystroke that changed the list. */
+  listMs: number[];
+  settledMs: number[];
+  /** Keystrokes after which nothing outside the field changed. */
+  unchanged: number;
+  /** JS heap in use on the Cards tab before typing (every tab of the shell is alive). */
+  heapBytes: number;
+}
+
+/** Types `keys` into the Cards tab's search field of an onboarded app, one at a time. */
+export async function measureKeystrokes(
+  browser: Browser,
+  url: string,
+  keys: string[],
+  keyTimeoutMs = 15_000,
+): Promise<KeystrokeRun> {
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript(`try { localStorage.setItem('quillo.onboarded', 'b:true'); } catch (e) {}`);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(url);
+    const cardsTab = page.getByRole('tab', { name: /Cards/ });
+    try {
+      await cardsTab.click({ timeout: 60_000 });
+    } catch {
+      throw new NotMeasurable(errors[0] ? `start-up failed: ${errors[0]}` : 'no "Cards" tab');
+    }
+    const field = page
+      .locator('[data-testid="tab-page-cards"]')
+      .locator('input[data-testid="card-search"], textarea[data-testid="card-search"], [data-testid="card-search"] input')
+      .first();
+    try {
+      await field.waitFor({ state: 'visible', timeout: 10_000 });
+    } catch {
+      throw new NotMeasurable('no search field "card-search" on the Cards tab');
+    }
+    await field.click();
+    await sleep(1000);
+    const heapBytes = await usedHeap(cdp);
+    if (!(await page.evaluate(KEYSTROKE_PROBE))) {
+      throw new NotMeasurable('the search field left the Cards tab');
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const run: KeystrokeRun = { listMs: [], settledMs: [], unchanged: 0, heapBytes };
+    let expected = '';
+    for (const key of keys) {
+      await page.evaluate('window.__benchKeys.reset()');
+      await page.keyboard.press(key);
+      expected = key === 'Backspace' ? expected.slice(0, -1) : expected + key;
+      const pressed = Date.now();
+      let snap: KeySnapshot;
+      for (;;) {
+        await sleep(100);
+        snap = (await page.evaluate('window.__benchKeys.snapshot()')) as KeySnapshot;
+        const quietSince = Math.max(snap.t0 ?? snap.now, snap.lastChange ?? 0);
+        if (snap.t0 !== null && snap.pending === 0 && snap.now - quietSince >= 300) break;
+        if (Date.now() - pressed > keyTimeoutMs) {
+          throw new NotMeasurable(`a keystroke took over ${keyTimeoutMs / 1000} s to settle`);
+        }
+      }
+      if (snap.value !== expected) {
+        throw new NotMeasurable(`the field shows "${snap.value}" after typing "${expected}"`);
+      }
+      if (snap.firstPaint === null || snap.t0 === null) {
+        run.unchanged++;
+      } else {
+        run.listMs.push(snap.firstPaint - snap.t0);
+        run.settledMs.push((snap.lastPaint ?? snap.firstPaint) - snap.t0);
+      }
+      await sleep(100);
+    }
+    if (run.listMs.length === 0) {
+      throw new NotMeasurable('typing never changed the card list');
+    }
+    return run;
+  } finally {
+    await context.close();
+  }
+}
+
+export { median };

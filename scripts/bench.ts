@@ -1,0 +1,357 @@
+/**
+ * Start-up, size and search benchmarks. Builds the web export of Quillo and of a one-Text floor
+ * app from the same node_modules, measures both in headless Chromium on a throttled phone profile
+ * and the content loader in Node, and prints one table of medians with a pass/miss per target.
+ *
+ *   npm run bench                  five runs of every figure
+ *   npm run bench -- --runs 9      more runs
+ *   npm run bench -- --reuse-build measure the builds already in bench/.build (bench development)
+ *
+ * Not part of npm test: the figures depend on the machine and on what else runs on it.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { coldShippedLoad, warmLoad, type LoadFigure } from '../bench/lib/contentBench';
+import {
+  CPU_SLOWDOWN,
+  launchChromium,
+  measureFirstScreen,
+  measureKeystrokes,
+  NotMeasurable,
+  VIEWPORT,
+  type FirstScreenSample,
+  type KeystrokeRun,
+} from '../bench/lib/browserBench';
+import { ROOT, shippedPackBytes, syntheticPackBytes } from '../bench/lib/packs';
+import { kb, median, ms } from '../bench/lib/stats';
+import { exportWebBuild } from '../e2e/support/build';
+import { serveBuild, type StaticServer } from '../e2e/support/staticServer';
+
+const ONBOARDING_HEADLINE = 'Be understood in China, even when words fail.';
+const FLOOR_TEXT = 'Floor app ready';
+// Every keystroke of "pay" and of deleting it changes the list of the shipped pack
+// (139 → 115 → 15 → 5 cards and back), and proportionally of the 5,000-card pack.
+const KEYS = ['p', 'a', 'y', 'Backspace', 'Backspace', 'Backspace'];
+
+const TARGETS = {
+  firstScreenRatio: 1.6,
+  transferBytes: 900 * 1024,
+  shippedLoadMs: 5,
+  linearGrowth: 1.5, // per-card cost at 10,000 cards at most this many times that at 1,000
+  keystrokeShippedMs: 16,
+  keystroke5000Ms: 50,
+};
+
+const args = process.argv.slice(2);
+const runsArg = args.indexOf('--runs');
+const RUNS = Math.max(5, runsArg >= 0 ? Number(args[runsArg + 1]) || 5 : 5);
+const REUSE = args.includes('--reuse-build');
+
+const BUILD = join(ROOT, 'bench', '.build');
+const QUILLO_DIR = join(BUILD, 'quillo');
+const FLOOR_DIR = join(BUILD, 'floor');
+const FLOOR_APP = join(ROOT, 'bench', 'floor');
+
+const log = (line: string) => process.stderr.write(`[bench] ${line}\n`);
+
+function exportFloor(outDir: string) {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: FLOOR_APP,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+}
+
+function build() {
+  mkdirSync(BUILD, { recursive: true });
+  if (REUSE && existsSync(join(QUILLO_DIR, 'index.html')) && existsSync(join(FLOOR_DIR, 'index.html'))) {
+    log('reusing the builds in bench/.build');
+    return;
+  }
+  for (const [name, dir, run] of [
+    ['Quillo', QUILLO_DIR, () => exportWebBuild(QUILLO_DIR)],
+    ['floor app', FLOOR_DIR, () => exportFloor(FLOOR_DIR)],
+  ] as const) {
+    log(`exporting the web build of ${name}`);
+    rmSync(dir, { recursive: true, force: true });
+    const started = Date.now();
+    run();
+    log(`${name} exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  }
+}
+
+type Outcome<T> = { ok: true; value: T } | { ok: false; why: string };
+
+async function attempt<T>(what: string, work: () => Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { ok: true, value: await work() };
+  } catch (error) {
+    const why = error instanceof NotMeasurable ? error.message : `${(error as Error).message}`;
+    log(`${what}: n/a (${why.split('\n')[0]})`);
+    return { ok: false, why: why.split('\n')[0] };
+  }
+}
+
+async function main() {
+  const started = Date.now();
+  build();
+
+  log('content load and validation in Node');
+  const shipped = shippedPackBytes();
+  const cold = coldShippedLoad(RUNS);
+  const warm: LoadFigure[] = [
+    warmLoad(new Uint8Array(shipped), RUNS),
+    warmLoad(new Uint8Array(syntheticPackBytes(1000)), RUNS),
+    warmLoad(new Uint8Array(syntheticPackBytes(10_000)), RUNS),
+  ];
+
+  const shippedBase64 = shipped.toString('base64');
+  const bundleHasPack = (dir: string) => {
+    const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+    return execFileSync('ls', [jsDir], { encoding: 'utf8' })
+      .split('\n')
+      .filter((f) => f.endsWith('.js'))
+      .some((f) => readFileSync(join(jsDir, f), 'utf8').includes(shippedBase64));
+  };
+  const big = syntheticPackBytes(5000).toString('base64');
+
+  const servers: StaticServer[] = [];
+  const browser = await launchChromium();
+  try {
+    const quillo = await serveBuild(QUILLO_DIR);
+    const floor = await serveBuild(FLOOR_DIR);
+    const quilloBig = await serveBuild(QUILLO_DIR, {
+      rewriteJs: (code) => code.split(shippedBase64).join(big),
+    });
+    servers.push(quillo, floor, quilloBig);
+
+    log(`first screen, ${RUNS} cold starts of each app (alternating)`);
+    const quilloStarts: FirstScreenSample[] = [];
+    const floorStarts: FirstScreenSample[] = [];
+    const startErrors: { quillo?: string; floor?: string } = {};
+    for (let r = 0; r < RUNS; r++) {
+      const order = r % 2 === 0 ? (['floor', 'quillo'] as const) : (['quillo', 'floor'] as const);
+      for (const app of order) {
+        if (startErrors[app]) continue;
+        const outcome = await attempt(`first screen of ${app}`, () =>
+          app === 'quillo'
+            ? measureFirstScreen(browser, quillo.url, ONBOARDING_HEADLINE)
+            : measureFirstScreen(browser, floor.url, FLOOR_TEXT),
+        );
+        if (outcome.ok) (app === 'quillo' ? quilloStarts : floorStarts).push(outcome.value);
+        else startErrors[app] = outcome.why;
+      }
+    }
+
+    const keystrokes = async (url: string, label: string): Promise<Outcome<KeystrokeRun[]>> => {
+      log(`keystrokes on the Cards tab, ${label}, ${RUNS} runs`);
+      const runs: KeystrokeRun[] = [];
+      for (let r = 0; r < RUNS; r++) {
+        const outcome = await attempt(`keystrokes (${label})`, () =>
+          measureKeystrokes(browser, url, KEYS),
+        );
+        if (!outcome.ok) return outcome;
+        runs.push(outcome.value);
+      }
+      return { ok: true, value: runs };
+    };
+    const keysShipped = await keystrokes(quillo.url, 'shipped pack');
+    const keysBig: Outcome<KeystrokeRun[]> = bundleHasPack(QUILLO_DIR)
+      ? await keystrokes(quilloBig.url, '5,000 cards')
+      : { ok: false, why: 'the bundle does not hold the content bytes verbatim' };
+
+    const rows = table({ cold, warm, quilloStarts, floorStarts, startErrors, keysShipped, keysBig });
+    console.log('');
+    console.log(
+      `Quillo benchmarks: medians of ${RUNS} runs; headless Chromium, ${VIEWPORT.width}x${VIEWPORT.height} touch viewport, ${CPU_SLOWDOWN}x CPU slowdown; Node ${process.version} for content.`,
+    );
+    console.log('');
+    console.log(rows);
+    console.log('');
+    writeFileSync(
+      join(BUILD, 'results.json'),
+      JSON.stringify(
+        { runs: RUNS, cold, warm, quilloStarts, floorStarts, startErrors, keysShipped, keysBig },
+        null,
+        2,
+      ),
+    );
+    log(`done in ${((Date.now() - started) / 1000).toFixed(0)} s; raw figures in bench/.build/results.json`);
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+}
+
+type Row = [figure: string, value: string, target: string, result: string, detail: string];
+
+const verdict = (pass: boolean) => (pass ? 'pass' : 'MISS');
+
+function breakdown(byType: Record<string, number>): string {
+  const names: Record<string, string> = { Script: 'JS', Font: 'fonts', Image: 'images' };
+  return Object.entries(byType)
+    .sort((a, b) => b[1] - a[1])
+    .map(([type, bytes]) => `${names[type] ?? type.toLowerCase()} ${kb(bytes)}`)
+    .join(', ');
+}
+
+/** The sample whose figure is the median, to report its breakdown. */
+function medianSample<T>(samples: T[], figure: (s: T) => number): T {
+  const sorted = [...samples].sort((a, b) => figure(a) - figure(b));
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
+function table(data: {
+  cold: LoadFigure;
+  warm: LoadFigure[];
+  quilloStarts: FirstScreenSample[];
+  floorStarts: FirstScreenSample[];
+  startErrors: { quillo?: string; floor?: string };
+  keysShipped: Outcome<KeystrokeRun[]>;
+  keysBig: Outcome<KeystrokeRun[]>;
+}): string {
+  const rows: Row[] = [];
+  const na = (why: string) => `n/a (${why})`;
+  const { quilloStarts: q, floorStarts: f } = data;
+  const qOk = q.length >= 5 && !data.startErrors.quillo;
+  const fOk = f.length >= 5 && !data.startErrors.floor;
+
+  const qPaint = median(q.map((s) => s.paintedMs));
+  const fPaint = median(f.map((s) => s.paintedMs));
+  const fcp = (samples: FirstScreenSample[]) =>
+    `first contentful paint ${ms(median(samples.map((s) => s.firstContentfulPaintMs ?? NaN)))}`;
+  rows.push([
+    'First screen painted, Quillo (onboarding headline)',
+    qOk ? ms(qPaint) : na(data.startErrors.quillo ?? 'too few runs'),
+    '',
+    '',
+    qOk ? fcp(q) : '',
+  ]);
+  rows.push([
+    'First screen painted, floor app (one Text)',
+    fOk ? ms(fPaint) : na(data.startErrors.floor ?? 'too few runs'),
+    '',
+    '',
+    fOk ? fcp(f) : '',
+  ]);
+  const ratio = qPaint / fPaint;
+  rows.push([
+    'First screen, Quillo / floor',
+    qOk && fOk ? `${ratio.toFixed(2)}x` : na('a start was not measured'),
+    `<= ${TARGETS.firstScreenRatio}x`,
+    qOk && fOk ? verdict(ratio <= TARGETS.firstScreenRatio) : '',
+    '',
+  ]);
+
+  const qBytes = median(q.map((s) => s.beforeFirstScreen.bytes));
+  const fBytes = median(f.map((s) => s.beforeFirstScreen.bytes));
+  const qMid = qOk ? medianSample(q, (s) => s.beforeFirstScreen.bytes) : undefined;
+  const fMid = fOk ? medianSample(f, (s) => s.beforeFirstScreen.bytes) : undefined;
+  rows.push([
+    'Transfer before first screen, Quillo (gzip as served)',
+    qMid ? kb(qBytes) : na(data.startErrors.quillo ?? 'too few runs'),
+    `< ${kb(TARGETS.transferBytes)}`,
+    qMid ? verdict(qBytes < TARGETS.transferBytes) : '',
+    qMid
+      ? `${breakdown(qMid.beforeFirstScreen.byType)}; ${kb(median(q.map((s) => s.settled.bytes)))} once settled`
+      : '',
+  ]);
+  rows.push([
+    'Transfer before first screen, floor app',
+    fMid ? kb(fBytes) : na(data.startErrors.floor ?? 'too few runs'),
+    '',
+    '',
+    fMid ? breakdown(fMid.beforeFirstScreen.byType) : '',
+  ]);
+  rows.push([
+    'Transfer, Quillo / floor',
+    qMid && fMid ? `${(qBytes / fBytes).toFixed(1)}x` : na('a start was not measured'),
+    '',
+    '',
+    '',
+  ]);
+
+  const { cold, warm } = data;
+  rows.push([
+    `Content load + validation, shipped pack (${cold.cards} cards), first call of a process`,
+    ms(cold.ms, 2),
+    `<= ${TARGETS.shippedLoadMs} ms`,
+    verdict(cold.ms <= TARGETS.shippedLoadMs),
+    `${cold.perCardUs.toFixed(1)} µs per card`,
+  ]);
+  for (const w of warm) {
+    rows.push([
+      `Content load + validation, ${w.cards.toLocaleString('en-US')} cards, warm`,
+      ms(w.ms, 2),
+      '',
+      '',
+      `${w.perCardUs.toFixed(2)} µs per card`,
+    ]);
+  }
+  const growth = warm[2].perCardUs / warm[1].perCardUs;
+  rows.push([
+    'Content load growth, per-card cost at 10,000 / at 1,000 cards',
+    `${growth.toFixed(2)}x`,
+    `linear (<= ${TARGETS.linearGrowth}x)`,
+    verdict(growth <= TARGETS.linearGrowth),
+    '',
+  ]);
+
+  const keyRow = (label: string, outcome: Outcome<KeystrokeRun[]>, target: number) => {
+    if (!outcome.ok) {
+      rows.push([label, na(outcome.why), `<= ${target} ms`, '', '']);
+      return;
+    }
+    const runs = outcome.value;
+    const value = median(runs.map((r) => median(r.listMs)));
+    const settled = median(runs.map((r) => median(r.settledMs)));
+    const worst = Math.max(...runs.flatMap((r) => r.listMs));
+    const unchanged = runs.reduce((n, r) => n + r.unchanged, 0);
+    rows.push([
+      label,
+      ms(value, 1),
+      `<= ${target} ms`,
+      verdict(value <= target),
+      `worst keystroke ${ms(worst)}; tab at rest ${ms(settled)}` +
+        (unchanged ? `; ${unchanged} keystrokes left the list unchanged` : ''),
+    ]);
+  };
+  keyRow('Keystroke to updated card list, shipped pack', data.keysShipped, TARGETS.keystrokeShippedMs);
+  keyRow('Keystroke to updated card list, 5,000 cards', data.keysBig, TARGETS.keystroke5000Ms);
+
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+  rows.push([
+    'JS heap in use after start, Quillo (onboarding)',
+    qOk ? mb(median(q.map((s) => s.heapBytes))) : na(data.startErrors.quillo ?? 'too few runs'),
+    '',
+    '',
+    fOk ? `floor app ${mb(median(f.map((s) => s.heapBytes)))}` : '',
+  ]);
+  for (const [label, outcome] of [
+    ['shipped pack', data.keysShipped],
+    ['5,000 cards', data.keysBig],
+  ] as const) {
+    rows.push([
+      `JS heap in use, tab shell on the Cards tab, ${label}`,
+      outcome.ok ? mb(median(outcome.value.map((r) => r.heapBytes))) : na(outcome.why),
+      '',
+      '',
+      '',
+    ]);
+  }
+
+  const header: Row = ['Figure', 'Median', 'Target', 'Result', 'Detail'];
+  const all = [header, ...rows];
+  const widths = header.map((_, i) => Math.max(...all.map((r) => r[i].length)));
+  const line = (r: Row) => `| ${r.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  return [line(header), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.map(line)].join(
+    '\n',
+  );
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

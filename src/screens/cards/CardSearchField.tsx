@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
+
+import { typeStyle } from '../../app/theme';
+import { AppIcon } from '../../ui/AppIcon';
+import { palette } from '../../ui/palette';
+
+export const SEARCH_HINT = 'Search “vegetarian”, “taxi”…';
+
+/**
+ * The Cards tab's search field. The list follows every keystroke, so the keyboard's search key
+ * only closes the keyboard.
+ */
+export function CardSearchField({
+  value,
+  onChangeText,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.field, focused && styles.focused]}>
+      <AppIcon name="search" size={22} color={palette.muted} />
+      <TextInput
+        testID="card-search"
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={SEARCH_HINT}
+        placeholderTextColor={palette.muted}
+        accessibilityLabel="Search cards"
+        autoCapitalize="none"
+        autoCorrect
+        spellCheck
+        keyboardType="default"
+        returnKeyType="search"
+        enterKeyHint="search"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={styles.input}
+      />
+      {/* Decoration only: it does nothing when tapped. */}
+      <AppIcon name="tune" size={22} color={palette.muted} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 56,
+    backgroundColor: palette.white,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: palette.border,
+    paddingHorizontal: 15,
+  },
+  // The thicker border takes its extra point from the padding so the text does not move.
+  focused: { borderWidth: 2, borderColor: palette.blue, paddingHorizontal: 14 },
+  input: {
+    ...typeStyle('bodyLarge'),
+    flex: 1,
+    minHeight: 48,
+    paddingVertical: 0,
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
+});

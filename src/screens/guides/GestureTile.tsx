@@ -1,0 +1,112 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { roboto } from '../../app/fonts';
+import type { GestureGuide } from '../../content';
+import { AppIcon } from '../../ui/AppIcon';
+import { imageSource } from '../../ui/images';
+import { palette } from '../../ui/palette';
+import { GestureMotionDemo } from './GestureMotionDemo';
+import { guideText } from './guideStyles';
+
+/** One everyday gesture; expanded, it shows its motion demonstration, guidance and caution. */
+export function GestureTile({
+  gesture,
+  expanded,
+  onPress,
+}: {
+  gesture: GestureGuide;
+  expanded: boolean;
+  onPress: () => void;
+}) {
+  const look = useRef(new Animated.Value(expanded ? 1 : 0)).current;
+  useEffect(() => {
+    const change = Animated.timing(look, {
+      toValue: expanded ? 1 : 0,
+      duration: 220,
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [expanded, look]);
+
+  const boxLook = {
+    backgroundColor: look.interpolate({
+      inputRange: [0, 1],
+      outputRange: [palette.white, palette.paleGreen],
+    }),
+    borderColor: look.interpolate({
+      inputRange: [0, 1],
+      outputRange: [palette.border, palette.green],
+    }),
+    borderWidth: look.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
+  };
+
+  return (
+    <Animated.View style={[styles.box, boxLook]}>
+      {/* The header is the tile's one button; the replay button below must not sit inside it. */}
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
+        accessibilityLabel={`${gesture.title}. ${gesture.meaning}`}
+        style={styles.header}
+        rippleColor="rgba(23, 56, 94, 0.08)"
+      >
+        <View style={styles.row}>
+          <Image
+            source={imageSource(gesture.asset)}
+            style={styles.thumb}
+            resizeMode="cover"
+            accessibilityLabel={`Illustration of ${gesture.title}`}
+          />
+          <View style={styles.texts}>
+            <Text style={styles.chinese}>{gesture.chinese}</Text>
+            <Text style={guideText.title}>{gesture.title}</Text>
+            <Text style={guideText.small} numberOfLines={4} ellipsizeMode="tail">
+              {gesture.meaning}
+            </Text>
+          </View>
+          <AppIcon
+            name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+            size={26}
+            color={palette.navy}
+          />
+        </View>
+      </TouchableRipple>
+      {expanded ? (
+        <View style={styles.details}>
+          <GestureMotionDemo gesture={gesture} />
+          <Text style={styles.guidance}>{gesture.guidance}</Text>
+          <Text style={styles.caution}>{gesture.caution}</Text>
+        </View>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 24, overflow: 'hidden' },
+  header: { padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  thumb: { width: 76, height: 76, borderRadius: 17, backgroundColor: palette.sky },
+  texts: { flex: 1, gap: 2 },
+  chinese: { ...roboto('700'), fontSize: 14, lineHeight: 18, color: palette.green },
+  details: { paddingHorizontal: 14, paddingBottom: 16, gap: 12 },
+  guidance: {
+    ...roboto('700'),
+    fontSize: 14,
+    lineHeight: 20,
+    color: palette.navy,
+    textAlign: 'left',
+  },
+  caution: {
+    ...roboto('500'),
+    fontSize: 12.5,
+    lineHeight: 17,
+    color: palette.coral,
+    textAlign: 'left',
+  },
+});

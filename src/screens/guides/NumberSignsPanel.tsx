@@ -1,0 +1,152 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { typeStyle } from '../../app/theme';
+import type { GestureGuide } from '../../content';
+import { imageSource } from '../../ui/images';
+import { palette } from '../../ui/palette';
+import { guideText, PAGE_PADDING } from './guideStyles';
+import { selectableButton } from './selectableButton';
+
+const GAP = 8;
+const PANEL_PADDING = 14;
+
+/** Five chips fill a row exactly: (width − 4 gaps of 8) / 5. */
+export const chipWidth = (availableWidth: number) => (availableWidth - 4 * GAP) / 5;
+
+/** The one-hand number signs: a picture guide, a chip per sign, and the chosen sign explained. */
+export function NumberSignsPanel({
+  signs,
+  selected,
+  onSelect,
+}: {
+  signs: readonly GestureGuide[];
+  selected: number;
+  onSelect: (n: number) => void;
+}) {
+  const window = useWindowDimensions();
+  // Until the panel is laid out, estimate its inner width from the window.
+  const [inner, setInner] = useState(window.width - 2 * PAGE_PADDING - 2 * PANEL_PADDING);
+  const onLayout = (e: LayoutChangeEvent) => setInner(e.nativeEvent.layout.width);
+  const sign = signs.find((s) => s.number === selected);
+
+  return (
+    <View style={styles.panel}>
+      <View onLayout={onLayout}>
+        <Image
+          source={imageSource('assets/images/gesture-numbers-guide.png')}
+          style={styles.guide}
+          resizeMode="cover"
+          accessibilityLabel="Illustrated guide to Chinese hand gestures for numbers one through ten"
+        />
+      </View>
+      <View style={styles.chips}>
+        {signs.map((s) => (
+          <NumberChip
+            key={s.id}
+            sign={s}
+            width={chipWidth(inner)}
+            selected={s.number === selected}
+            onPress={() => onSelect(s.number!)}
+          />
+        ))}
+      </View>
+      {sign ? (
+        <View style={styles.selectedBox}>
+          <View style={styles.circle}>
+            <Text style={styles.circleText}>{sign.chinese}</Text>
+          </View>
+          <View style={styles.selectedTexts}>
+            <Text style={guideText.title}>{sign.meaning}</Text>
+            <Text style={guideText.small}>{sign.guidance}</Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function NumberChip({
+  sign,
+  width,
+  selected,
+  onPress,
+}: {
+  sign: GestureGuide;
+  width: number;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const look = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  useEffect(() => {
+    const change = Animated.timing(look, {
+      toValue: selected ? 1 : 0,
+      duration: 180,
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [look, selected]);
+  const fill = look.interpolate({ inputRange: [0, 1], outputRange: [palette.white, palette.navy] });
+  const border = look.interpolate({
+    inputRange: [0, 1],
+    outputRange: [palette.border, palette.navy],
+  });
+  const label = look.interpolate({ inputRange: [0, 1], outputRange: [palette.navy, palette.white] });
+
+  return (
+    <Animated.View style={[styles.chip, { width, backgroundColor: fill, borderColor: border }]}>
+      <TouchableRipple
+        onPress={onPress}
+        {...selectableButton(selected)}
+        accessibilityLabel={`${sign.title}. ${sign.meaning}`}
+        style={styles.chipTouch}
+      >
+        <Animated.Text style={[styles.chipLabel, { color: label }]}>{sign.number}</Animated.Text>
+      </TouchableRipple>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: palette.white,
+    borderRadius: 26,
+    borderWidth: 1,
+    borderColor: palette.border,
+    padding: PANEL_PADDING,
+    gap: 14,
+  },
+  guide: { width: '100%', aspectRatio: 1020 / 552, borderRadius: 20 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP },
+  chip: { height: 52, borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  chipTouch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  chipLabel: { ...typeStyle('titleLarge') },
+  selectedBox: {
+    backgroundColor: palette.paleGreen,
+    borderRadius: 18,
+    padding: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  circle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleText: { ...typeStyle('titleLarge'), color: palette.green },
+  selectedTexts: { flex: 1, gap: 3 },
+});

@@ -1,0 +1,120 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, TouchableRipple } from 'react-native-paper';
+
+import { typeStyle } from '../../app/theme';
+import { AppIcon } from '../../ui/AppIcon';
+import { EyebrowLabel } from '../../ui/EyebrowLabel';
+import { palette } from '../../ui/palette';
+import { amountHanzi, MULTIPLIERS } from './priceCard';
+import { selectableButton } from './selectableButton';
+
+const WHITE_70 = 'rgba(255, 255, 255, 0.702)'; // alpha 179/255
+
+/** The chosen digit times a place value as a price, and the button that shows its price card. */
+export function PricePanel({
+  digit,
+  multiplier,
+  onMultiplier,
+  onConfirm,
+}: {
+  digit: number;
+  multiplier: number;
+  onMultiplier: (m: number) => void;
+  onConfirm: () => void;
+}) {
+  const price = digit * multiplier;
+  return (
+    <View style={styles.panel}>
+      <EyebrowLabel text="Try it at a market" color={palette.amber} />
+      <Text style={styles.lead}>Turn a hand sign into a clear price.</Text>
+      <View style={styles.priceRow}>
+        <Text style={styles.price}>¥{price}</Text>
+        <Text style={styles.hanzi}>{amountHanzi(digit, multiplier)}元</Text>
+      </View>
+      <View style={styles.multipliers}>
+        {MULTIPLIERS.map((m) => {
+          const selected = m === multiplier;
+          return (
+            <TouchableRipple
+              key={m}
+              onPress={() => onMultiplier(m)}
+              {...selectableButton(selected)}
+              accessibilityLabel={`Price multiplier ${m}`}
+              style={[styles.multiplier, selected ? styles.multiplierOn : styles.multiplierOff]}
+              rippleColor="rgba(255, 255, 255, 0.2)"
+            >
+              <Text style={[styles.multiplierLabel, { color: selected ? palette.navy : palette.white }]}>
+                ×{m}
+              </Text>
+            </TouchableRipple>
+          );
+        })}
+      </View>
+      <View style={styles.note}>
+        <AppIcon name="info" size={20} color={palette.amber} />
+        <Text style={styles.noteText}>
+          A hand sign shows the digit, not the place value. Confirm ¥8, ¥80 or ¥800 in writing.
+        </Text>
+      </View>
+      <Button
+        mode="contained"
+        onPress={onConfirm}
+        buttonColor={palette.white}
+        textColor={palette.navy}
+        style={styles.confirm}
+        contentStyle={styles.confirmContent}
+        labelStyle={styles.confirmLabel}
+        icon={({ color }) => <AppIcon name="arrow-forward" size={20} color={color} />}
+      >
+        {`Show “Is it ¥${price}?”`}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: palette.navy, borderRadius: 26, padding: 18, marginTop: 14, gap: 12 },
+  lead: { ...typeStyle('titleLarge'), color: palette.white },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  price: {
+    ...typeStyle('displayLarge'),
+    fontSize: 54,
+    lineHeight: 58,
+    color: palette.white,
+    fontVariant: ['tabular-nums'],
+  },
+  hanzi: { ...typeStyle('titleLarge'), color: palette.amber, marginBottom: 8 },
+  multipliers: { flexDirection: 'row', gap: 8 },
+  multiplier: {
+    flex: 1,
+    height: 48,
+    borderRadius: 15,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  multiplierOn: { backgroundColor: palette.amber, borderColor: palette.amber },
+  multiplierOff: {
+    backgroundColor: 'rgba(255, 255, 255, 0.122)', // alpha 31/255
+    borderColor: 'rgba(255, 255, 255, 0.239)', // alpha 61/255
+  },
+  multiplierLabel: { ...typeStyle('titleMedium'), fontSize: 16 },
+  note: {
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'flex-start',
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    borderRadius: 16,
+    padding: 12,
+  },
+  noteText: {
+    ...typeStyle('bodyMedium'),
+    flex: 1,
+    color: WHITE_70,
+    lineHeight: 14 * 1.4,
+  },
+  confirm: { borderRadius: 18, alignSelf: 'stretch' },
+  confirmContent: { minHeight: 54, flexDirection: 'row-reverse' },
+  confirmLabel: { ...typeStyle('labelLarge'), color: palette.navy },
+});

@@ -1,0 +1,22 @@
+import type { IconName } from '../../ui/AppIcon';
+
+// Tested in this order on the card id, as plain case-sensitive substrings; the first match wins.
+const RULES: [readonly string[], IconName][] = [
+  [['police', 'unsafe'], 'local-police'],
+  [['passport', 'embassy'], 'badge'],
+  [['hotel'], 'location-on'],
+  [['contact'], 'contact-phone'],
+  [['child'], 'child-care'],
+  [['pharmacy'], 'medication'],
+];
+
+/** The same icon as the home screen's emergency banner. */
+export const DEFAULT_EMERGENCY_ICON: IconName = 'medical-services';
+
+/** The icon of an emergency card's tile, chosen by words in its id. */
+export function emergencyIcon(cardId: string): IconName {
+  for (const [words, icon] of RULES) {
+    if (words.some((word) => cardId.includes(word))) return icon;
+  }
+  return DEFAULT_EMERGENCY_ICON;
+}

@@ -1,0 +1,75 @@
+import { amountHanzi, amountPinyin, makePriceCard } from './priceCard';
+
+describe('amounts', () => {
+  it.each([
+    [8, 10, 80, '八十', 'bā shí'],
+    [1, 10, 10, '十', 'shí'],
+    [10, 1, 10, '十', 'shí'],
+    [3, 1, 3, '三', 'sān'],
+    [10, 10, 100, '一百', 'yī bǎi'],
+    [1, 100, 100, '一百', 'yī bǎi'],
+    [2, 100, 200, '二百', 'èr bǎi'],
+    [10, 100, 1000, '一千', 'yī qiān'],
+    [1, 1, 1, '一', 'yī'],
+    [2, 10, 20, '二十', 'èr shí'],
+    [9, 100, 900, '九百', 'jiǔ bǎi'],
+    [4, 1, 4, '四', 'sì'],
+    [5, 10, 50, '五十', 'wǔ shí'],
+    [6, 100, 600, '六百', 'liù bǎi'],
+    [7, 1, 7, '七', 'qī'],
+  ])('%i × %i = %i is %s, %s', (n, m, price, hanzi, pinyin) => {
+    expect(makePriceCard(n, m).title).toBe(`Confirm ¥${price}`);
+    expect(amountHanzi(n, m)).toBe(hanzi);
+    expect(amountPinyin(n, m)).toBe(pinyin);
+  });
+
+  it('writes a sign outside one to ten in digits rather than guessing words', () => {
+    expect(amountHanzi(11, 10)).toBe('110');
+    expect(amountPinyin(11, 10)).toBe('110');
+  });
+});
+
+describe('makePriceCard', () => {
+  it('builds the card for 8 × 10', () => {
+    expect(makePriceCard(8, 10)).toEqual({
+      id: 'confirm-price-80',
+      category: 'shopping',
+      title: 'Confirm ¥80',
+      subtitle: 'Show the written price to remove ambiguity',
+      english: 'Is the price ¥80?',
+      chinese: '请问是八十元吗？',
+      pinyin: 'Qǐngwèn shì bā shí yuán ma?',
+      imageAsset: 'assets/images/scenario-transport.png',
+      audioAsset: 'audio/zh-CN/price-80.mp3',
+      emergency: false,
+      replySet: 'payment',
+      tags: ['price', 'market', 'number'],
+    });
+  });
+
+  it.each([
+    [1, 100, 10, 10, 'confirm-price-100', '请问是一百元吗？', 'Qǐngwèn shì yī bǎi yuán ma?'],
+    [10, 1, 1, 10, 'confirm-price-10', '请问是十元吗？', 'Qǐngwèn shì shí yuán ma?'],
+  ])(
+    '%i × %i and %i × %i give the same card (%s)',
+    (n1, m1, n2, m2, id, chinese, pinyin) => {
+      const a = makePriceCard(n1, m1);
+      expect(a).toEqual(makePriceCard(n2, m2));
+      expect(a).toMatchObject({ id, chinese, pinyin });
+    },
+  );
+
+  it.each([
+    [2, 100, 'Confirm ¥200', '请问是二百元吗？', 'audio/zh-CN/price-200.mp3'],
+    [10, 100, 'Confirm ¥1000', '请问是一千元吗？', 'audio/zh-CN/price-1000.mp3'],
+    [3, 1, 'Confirm ¥3', '请问是三元吗？', 'audio/zh-CN/price-3.mp3'],
+  ])('%i × %i is "%s"', (n, m, title, chinese, audioAsset) => {
+    expect(makePriceCard(n, m)).toMatchObject({ title, chinese, audioAsset });
+  });
+
+  it('builds a new, unchangeable card on every call', () => {
+    const a = makePriceCard(8, 10);
+    expect(makePriceCard(8, 10)).not.toBe(a);
+    expect(Object.isFrozen(a)).toBe(true);
+  });
+});

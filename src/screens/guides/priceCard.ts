@@ -1,0 +1,79 @@
+import type { PhraseCard } from '../../content';
+
+const HANZI: Record<number, string> = {
+  1: '一',
+  2: '二',
+  3: '三',
+  4: '四',
+  5: '五',
+  6: '六',
+  7: '七',
+  8: '八',
+  9: '九',
+  10: '十',
+};
+
+const PINYIN: Record<number, string> = {
+  1: 'yī',
+  2: 'èr',
+  3: 'sān',
+  4: 'sì',
+  5: 'wǔ',
+  6: 'liù',
+  7: 'qī',
+  8: 'bā',
+  9: 'jiǔ',
+  10: 'shí',
+};
+
+/** The place values a hand sign can stand for. */
+export const MULTIPLIERS = [1, 10, 100] as const;
+
+type Words = { digit: Record<number, string>; ten: string; hundred: string; thousand: string };
+
+// A hand sign shows one to ten, so the price never passes 1000: no zero, 万 or 两 rules, and the
+// dictionary tones (yī bǎi, not yì bǎi). Anything outside that range is written in digits.
+function amount(n: number, m: number, w: Words, join: string): string {
+  const d = w.digit[n];
+  if (d === undefined) return String(n * m);
+  if (m === 1) return d;
+  if (m === 10) {
+    if (n === 1) return w.ten;
+    if (n === 10) return w.digit[1] + join + w.hundred;
+    return d + join + w.ten;
+  }
+  if (m === 100) {
+    if (n === 10) return w.digit[1] + join + w.thousand;
+    return d + join + w.hundred;
+  }
+  return String(n * m);
+}
+
+/** The amount n × m in Chinese characters, e.g. 八十 for 8 × 10. */
+export function amountHanzi(n: number, m: number): string {
+  return amount(n, m, { digit: HANZI, ten: '十', hundred: '百', thousand: '千' }, '');
+}
+
+/** The amount n × m in pinyin, syllables apart, e.g. "bā shí" for 8 × 10. */
+export function amountPinyin(n: number, m: number): string {
+  return amount(n, m, { digit: PINYIN, ten: 'shí', hundred: 'bǎi', thousand: 'qiān' }, ' ');
+}
+
+/** A card, built anew on each call and never part of the catalogue, asking to confirm ¥(n × m). */
+export function makePriceCard(n: number, m: number): PhraseCard {
+  const p = n * m;
+  return Object.freeze({
+    id: `confirm-price-${p}`,
+    category: 'shopping',
+    title: `Confirm ¥${p}`,
+    subtitle: 'Show the written price to remove ambiguity',
+    english: `Is the price ¥${p}?`,
+    chinese: `请问是${amountHanzi(n, m)}元吗？`,
+    pinyin: `Qǐngwèn shì ${amountPinyin(n, m)} yuán ma?`,
+    imageAsset: 'assets/images/scenario-transport.png',
+    audioAsset: `audio/zh-CN/price-${p}.mp3`,
+    emergency: false,
+    replySet: 'payment',
+    tags: Object.freeze(['price', 'market', 'number']),
+  });
+}
