@@ -5,24 +5,29 @@ import type { UrlLauncher } from '../src/platform/urlLauncher';
  * until `release(answer)` is called. Replace the real adapter with
  * `jest.mock('<path>/platform/urlLauncher', () => require('<path>/test/fakeUrlLauncher'))`.
  */
-export const urlLauncher = {
-  opened: [] as string[],
-  answer: true,
-  hold: false,
-  held: [] as ((opened: boolean) => void)[],
+class FakeUrlLauncher implements UrlLauncher {
+  opened: string[] = [];
+  answer = true;
+  hold = false;
+  private held: ((opened: boolean) => void)[] = [];
+
   openExternal(uri: string): Promise<boolean> {
     this.opened.push(uri);
     if (this.hold) return new Promise((resolve) => this.held.push(resolve));
     return Promise.resolve(this.answer);
-  },
+  }
+
   /** Answers every held request. */
-  release(opened: boolean) {
+  release(opened: boolean): void {
     for (const resolve of this.held.splice(0)) resolve(opened);
-  },
-  reset() {
+  }
+
+  reset(): void {
     this.opened = [];
     this.answer = true;
     this.hold = false;
     this.held = [];
-  },
-} satisfies UrlLauncher & Record<string, unknown>;
+  }
+}
+
+export const urlLauncher = new FakeUrlLauncher();

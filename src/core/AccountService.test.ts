@@ -26,9 +26,8 @@ jest.mock('./corePlatform', () => require('../../test/fakeCorePlatform'));
 const PASSWORD = 'pw-SECRET-hunter2';
 const TOKEN = 'tok-SECRET-abc';
 const USER = { id: 57, nickname: 'Mei', isTourist: false };
-const signedInReply: Reply = {
-  json: { success: true, msg: 'ok', data: { token: TOKEN, userInfo: USER } },
-};
+const SIGNED_IN_BODY = { success: true, msg: 'ok', data: { token: TOKEN, userInfo: USER } };
+const signedInReply: Reply = { json: SIGNED_IN_BODY };
 
 let server: TestApiServer;
 let core: CoreUnderTest;

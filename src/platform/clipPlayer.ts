@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioStatus } from 'expo-audio';
 
 import { clipModules } from '../assets/manifest';
 
@@ -54,9 +54,17 @@ function browserCanPlay(mimeType: string): boolean {
   return new Audio().canPlayType(mimeType) !== '';
 }
 
+// expo-audio reaches for its native module as soon as it is loaded, so it is loaded only when a
+// card page first asks for a player (and never by screens or tests that play nothing).
+function newAudioPlayer(): NativeClipPlayer {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
+  return createAudioPlayer(null) as unknown as NativeClipPlayer;
+}
+
 const defaultDeps = (): ClipPlayerDeps => ({
   clips: clipModules,
-  newPlayer: () => createAudioPlayer(null) as unknown as NativeClipPlayer,
+  newPlayer: newAudioPlayer,
   canPlayType: browserCanPlay,
   readyLimitMs: CLIP_READY_LIMIT_MS,
 });

@@ -156,7 +156,7 @@ function AdviceBox({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(10, 24, 40, 0.42)' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(10, 24, 40, 0.42)' },
   panel: {
     backgroundColor: palette.white,
     borderTopLeftRadius: 30,

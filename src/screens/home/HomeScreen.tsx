@@ -1,15 +1,277 @@
-import { ScrollView, Text } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Button, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppState } from '../../app/AppScope';
+import { roboto } from '../../app/fonts';
 import { typeStyle } from '../../app/theme';
+import { categoryTint, type PhraseCard } from '../../content';
+import { AppIcon } from '../../ui/AppIcon';
+import { EyebrowLabel } from '../../ui/EyebrowLabel';
+import { IconBadge } from '../../ui/IconBadge';
+import { imageSource } from '../../ui/images';
+import { palette } from '../../ui/palette';
+import { SectionHeading } from '../../ui/SectionHeading';
+import { quickSituationCards, situationLabel } from './quickSituations';
 
+const CARDS_TAB = 1;
+
+/** The first tab: a launch pad to the cards, three quick situations, help and the guides. */
 export function HomeScreen({ selectTab }: { selectTab: (index: number) => void }) {
-  void selectTab;
+  const { catalogue } = useAppState();
+  const navigation = useNavigation();
+  const situations = quickSituationCards(catalogue.cards);
+  const tipCount = catalogue.cultureTips.length;
+
   return (
-    <SafeAreaView style={{ flex: 1 }} edges={['top', 'left', 'right']}>
-      <ScrollView contentContainerStyle={{ padding: 20 }}>
-        <Text style={typeStyle('headlineLarge')}>Quillo</Text>
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.hero}>
+          <Image
+            source={imageSource('assets/images/hero-great-wall.png')}
+            style={styles.heroPicture}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={styles.heroName} accessibilityRole="header">
+            Quillo
+          </Text>
+          <View style={styles.heroPlace}>
+            <Text style={styles.heroCountry}>China</Text>
+            <View style={styles.heroDot} />
+          </View>
+        </View>
+
+        <View style={styles.showPanel}>
+          <View style={styles.showTexts}>
+            <EyebrowLabel text="What’s happening?" color={palette.blue} />
+            <Text style={[typeStyle('headlineMedium'), styles.showTitle]}>Show a card</Text>
+            <Text style={styles.showLead}>{'Choose a situation.\nHand over your phone.'}</Text>
+            <View style={styles.flex} />
+            <Button
+              mode="text"
+              onPress={() => selectTab(CARDS_TAB)}
+              textColor={palette.navy}
+              contentStyle={styles.browseContent}
+              labelStyle={styles.browseLabel}
+              style={styles.browse}
+              icon={({ color }) => <AppIcon name="arrow-forward" size={18} color={color} />}
+            >
+              Browse cards
+            </Button>
+          </View>
+          <Image
+            source={imageSource('assets/images/hand-over-phone.png')}
+            style={styles.showPicture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+
+        <SectionHeading
+          eyebrow="Quick situations"
+          title="Start here"
+          action={{ label: 'See all', onPress: () => selectTab(CARDS_TAB) }}
+        />
+        <View style={styles.situations}>
+          {situations.map((card) => (
+            <SituationTile
+              key={card.id}
+              card={card}
+              onPress={() => navigation.navigate('CardShow', { card })}
+            />
+          ))}
+        </View>
+
+        <Panel
+          style={styles.helpPanel}
+          label="Need help now. Emergency phrases for police, doctors and lost items"
+          onPress={() => navigation.navigate('EmergencyHelp')}
+        >
+          <IconBadge
+            icon="medical-services"
+            size={50}
+            background={palette.softRed}
+            color={palette.coral}
+          />
+          <View style={styles.panelTexts}>
+            <Text style={styles.panelTitle}>Need help now</Text>
+            <Text style={styles.small} numberOfLines={1}>
+              Emergency phrases for police, doctors and lost items
+            </Text>
+          </View>
+          <AppIcon name="chevron-right" size={24} color={palette.muted} />
+        </Panel>
+
+        <Panel
+          style={styles.gesturePanel}
+          label="Gesture of the day. “Come here” looks different. See what it means"
+          onPress={() => navigation.navigate('GestureGuide')}
+        >
+          <Image
+            source={imageSource('assets/images/gesture-pointing.png')}
+            style={styles.gesturePicture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.panelTexts}>
+            <EyebrowLabel text="Gesture of the day" color={palette.green} />
+            <Text style={styles.panelTitle}>“Come here” looks different</Text>
+            <Text style={styles.small}>See what it means</Text>
+          </View>
+          <AppIcon name="chevron-right" size={24} color={palette.muted} />
+        </Panel>
+
+        <Panel
+          style={styles.culturePanel}
+          label={`Culture pocket guide. ${tipCount} practical tips for China. Dining, temples, business and daily life`}
+          onPress={() => navigation.navigate('CultureGuide')}
+        >
+          <IconBadge icon="menu-book" size={52} background={palette.white} color={palette.blue} />
+          <View style={styles.panelTexts}>
+            <EyebrowLabel text="Culture pocket guide" color={palette.blue} />
+            <Text style={styles.panelTitle}>{`${tipCount} practical tips for China`}</Text>
+            <Text style={styles.small}>Dining, temples, business and daily life</Text>
+          </View>
+          <AppIcon name="chevron-right" size={24} color={palette.muted} />
+        </Panel>
       </ScrollView>
     </SafeAreaView>
   );
 }
+
+/** A rounded tappable panel whose ripple stays inside its corners. */
+function Panel({
+  style,
+  label,
+  onPress,
+  children,
+}: {
+  style: ViewStyle;
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.panel, style]}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.panelTouch}
+        rippleColor="rgba(23, 56, 94, 0.08)"
+      >
+        <View style={styles.panelRow}>{children}</View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+function SituationTile({ card, onPress }: { card: PhraseCard; onPress: () => void }) {
+  const label = situationLabel(card);
+  return (
+    <View style={styles.situation}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.situationTouch}
+        rippleColor="rgba(23, 56, 94, 0.08)"
+      >
+        <View style={styles.situationContent}>
+          <View style={[styles.situationPicture, { backgroundColor: categoryTint(card.category) }]}>
+            <Image
+              source={imageSource(card.imageAsset)}
+              style={styles.fill}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+          <Text style={styles.situationLabel} numberOfLines={2}>
+            {label}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.cream },
+  list: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 28, gap: 14 },
+  flex: { flex: 1 },
+  fill: { width: '100%', height: '100%' },
+
+  hero: {
+    height: 180,
+    borderRadius: 28,
+    backgroundColor: palette.blue,
+    overflow: 'hidden',
+    padding: 20,
+  },
+  // Cover the panel, anchored to its right edge.
+  heroPicture: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    height: '100%',
+    aspectRatio: 2,
+    minWidth: '100%',
+  },
+  heroName: { ...typeStyle('headlineLarge'), fontSize: 34, lineHeight: 38, color: palette.white },
+  heroPlace: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  heroCountry: { ...typeStyle('titleLarge'), color: palette.white },
+  heroDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.coral, marginTop: 2 },
+
+  showPanel: {
+    height: 230,
+    borderRadius: 28,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.white,
+    flexDirection: 'row',
+    overflow: 'hidden',
+  },
+  showTexts: { flex: 1, paddingTop: 20, paddingLeft: 20, paddingBottom: 8 },
+  showTitle: { marginTop: 6 },
+  showLead: { ...typeStyle('bodyMedium'), color: palette.muted, marginTop: 8 },
+  browse: { alignSelf: 'flex-start', marginLeft: -12 },
+  browseContent: { flexDirection: 'row-reverse', minHeight: 44 },
+  browseLabel: { ...typeStyle('labelLarge'), fontSize: 15, color: palette.navy },
+  showPicture: { width: 142, height: '100%', alignSelf: 'flex-end' },
+
+  situations: { flexDirection: 'row', gap: 10 },
+  situation: {
+    flex: 1,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.white,
+    overflow: 'hidden',
+  },
+  situationTouch: { flex: 1, padding: 10 },
+  situationContent: { alignItems: 'center', gap: 8 },
+  situationPicture: { height: 74, alignSelf: 'stretch', borderRadius: 16, overflow: 'hidden' },
+  situationLabel: {
+    ...roboto('800'),
+    fontSize: 12,
+    lineHeight: 16,
+    letterSpacing: 0.3,
+    color: palette.navy,
+    textAlign: 'center',
+    minHeight: 32,
+  },
+
+  panel: { borderRadius: 24, overflow: 'hidden' },
+  panelTouch: { flex: 1, paddingHorizontal: 16, paddingVertical: 14, justifyContent: 'center' },
+  panelRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  panelTexts: { flex: 1, gap: 3 },
+  panelTitle: { ...typeStyle('titleMedium'), fontSize: 15, lineHeight: 19, color: palette.navy },
+  small: { ...roboto('500'), fontSize: 12.5, lineHeight: 17, color: palette.muted },
+  helpPanel: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.border },
+  gesturePanel: { backgroundColor: palette.paleGreen, height: 118 },
+  gesturePicture: { width: 100, height: 90 },
+  culturePanel: { backgroundColor: palette.sky },
+});
