@@ -83,7 +83,8 @@ function firstScreenProbe(text: string): string {
 export interface Transfer {
   bytes: number;
   byType: Record<string, number>;
-  requests: { url: string; type: string; bytes: number; beforeFirstScreen: boolean }[];
+  /** `endMs`: when the response had fully arrived, from navigation start. */
+  requests: { url: string; type: string; bytes: number; endMs: number; beforeFirstScreen: boolean }[];
 }
 
 export interface FirstScreenSample {
@@ -150,6 +151,7 @@ export async function measureFirstScreen(
       url: r.url,
       type: r.type,
       bytes: r.bytes,
+      endMs: (r.end! + (wallOffset ?? 0)) * 1000 - mark.timeOrigin,
       beforeFirstScreen: r.end! + (wallOffset ?? 0) <= shownAtSeconds,
     }));
     const sum = (items: typeof list): Transfer => {

@@ -31,6 +31,9 @@ export interface OutgoingRequest {
   data?: Record<string, unknown>;
 }
 
+/** The token each request left with. */
+const sentWithToken = new WeakMap<object, string>();
+
 /** Paths whose 401 answer means the stored session is no longer valid. */
 function isSessionPath(path: string | undefined): boolean {
   return path !== undefined && (path.includes('/api/user/info') || path.includes('/api/auth/'));
@@ -150,6 +153,7 @@ export class ApiClient {
   }
 
   private addHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    sentWithToken.set(config, ApiClient.token);
     if (ApiClient.token) config.headers.set('Authorization', `Bearer ${ApiClient.token}`);
     config.headers.set('X-API-PLATFORM', PLATFORM_KIND);
     config.headers.set('X-API-CHANNEL', CHANNEL_WORD);
@@ -164,7 +168,11 @@ export class ApiClient {
       !this.expiring &&
       isAxiosError(error) &&
       error.response?.status === 401 &&
-      isSessionPath(error.config?.url)
+      isSessionPath(error.config?.url) &&
+      // A request that left with a token that has since been cleared or replaced speaks of a
+      // session that is already over: when many requests fail together, only the first ends it.
+      error.config !== undefined &&
+      sentWithToken.get(error.config) === ApiClient.token
     ) {
       this.expiring = true;
       await ApiClient.clearSession();

@@ -11,7 +11,10 @@ export interface RootNavigator {
 export const rootNavigator = {
   openSessionExpiredDialog() {
     if (!navigationRef.isReady()) return false;
-    navigationRef.navigate(SESSION_EXPIRED_ROUTE);
+    // One notice is enough, however many answers said the session had ended.
+    if (navigationRef.getCurrentRoute()?.name !== SESSION_EXPIRED_ROUTE) {
+      navigationRef.navigate(SESSION_EXPIRED_ROUTE);
+    }
     return true;
   },
 } satisfies RootNavigator;

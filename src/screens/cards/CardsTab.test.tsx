@@ -1,22 +1,115 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ContentCatalog } from '../../content';
 import { makeCard } from '../../../test/builders';
+import { cardCatalog, listedCardIds, openTab, searchCards } from '../../../test/cardFixtures';
 import { renderApp } from '../../../test/renderApp';
 
-const catalog = new ContentCatalog(
-  [
-    makeCard({ id: 'food-1', category: 'food', title: 'No chilli', subtitle: 'Mild, please' }),
-  ],
-  [],
-  [],
-  new Map([['general', [{ zh: '好的', en: 'OK' }]]]),
-);
+const allIds = searchCards.map((c) => c.id);
+const cardsPage = () => within(screen.getByTestId('tab-page-cards'));
+const search = () => screen.getByTestId('card-search');
+const chip = (label: string) => cardsPage().getByRole('button', { name: label });
 
-test('smoke', async () => {
-  await renderApp({ catalog });
-  screen.debug({ message: 'x' }); return;
-  const page = within(screen.getByTestId('tab-page-cards'));
-  expect(page.getByText('What do you need to show?')).toBeOnTheScreen();
-  screen.debug();
+async function openCardsTab(catalog = cardCatalog()) {
+  const app = await renderApp({ catalog });
+  openTab('Cards');
+  return app;
+}
+
+describe('CardsTab', () => {
+  it('lists every card in file order under "All", shopping included, with the card count', async () => {
+    await openCardsTab();
+    expect(cardsPage().getByText('What do you need to show?')).toBeOnTheScreen();
+    expect(cardsPage().getByText('READY IN A FEW TAPS')).toBeOnTheScreen();
+    expect(cardsPage().getByText('7 phrase cards')).toBeOnTheScreen();
+    expect(listedCardIds('cards')).toEqual(allIds);
+    expect(chip('All')).toBeSelected();
+  });
+
+  it('offers the chips All, Food, Transport, Hotel, Culture, Emergency and no Shopping', async () => {
+    await openCardsTab();
+    const labels = cardsPage()
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string)
+      .filter((l) => !l.includes('. '));
+    expect(labels).toEqual(['All', 'Food', 'Transport', 'Hotel', 'Culture', 'Emergency']);
+  });
+
+  it('"Emergency" lists exactly the emergency cards; tapping it again keeps it', async () => {
+    await openCardsTab();
+    fireEvent.press(chip('Emergency'));
+    expect(listedCardIds('cards')).toEqual(['emergency-hospital', 'emergency-police']);
+    fireEvent.press(chip('Emergency'));
+    expect(chip('Emergency')).toBeSelected();
+    expect(chip('All')).not.toBeSelected();
+    expect(listedCardIds('cards')).toEqual(['emergency-hospital', 'emergency-police']);
+  });
+
+  it('shows the category line in capitals and cuts a long subtitle at four lines', async () => {
+    const long = 'A very long subtitle '.repeat(20);
+    const cards = [makeCard({ id: 'f', category: 'food', title: 'Soup', subtitle: long })];
+    await openCardsTab(cardCatalog({ cards }));
+    expect(cardsPage().getByText('FOOD')).toBeOnTheScreen();
+    expect(cardsPage().getByText(long)).toHaveProp('numberOfLines', 4);
+    expect(cardsPage().getByRole('button', { name: `Soup. ${long}` })).toBeOnTheScreen();
+  });
+
+  it('a tile opens the card page', async () => {
+    await openCardsTab();
+    fireEvent.press(cardsPage().getByRole('button', { name: 'More towels. Room service' }));
+    expect(await screen.findByText('可以再给我一些毛巾吗？')).toBeOnTheScreen();
+    expect(screen.getByText('PLEASE READ THIS')).toBeOnTheScreen();
+  });
+
+  it.each<[string, string | null, string, string[]]>([
+    ['upper case finds any case', null, 'TAXI', ['transport-taxi', 'emergency-hospital']],
+    ['Chinese characters', null, '机场', ['transport-taxi']],
+    ['a pinyin finds nothing', null, 'jīchǎng', []],
+    ['one space matches every card', null, ' ', allIds],
+    ['a leading space is kept', null, ' taxi', ['emergency-hospital']],
+    ['a match across the joining space', null, 'airport show', ['transport-taxi']],
+    ['the category label', null, 'food', ['food-chilli']],
+    ['a tag', null, 'doctor', ['emergency-hospital']],
+    ['category plus query', 'Emergency', 'take me', ['emergency-hospital']],
+    ['a query found only in other categories', 'Emergency', 'towels', []],
+  ])('search: %s', async (_case, category, query, expected) => {
+    await openCardsTab();
+    if (category) fireEvent.press(chip(category));
+    fireEvent.changeText(search(), query);
+    expect(search()).toHaveDisplayValue(query);
+    expect(listedCardIds('cards')).toEqual(expected);
+    if (expected.length === 0) {
+      expect(cardsPage().getByText('No prepared card yet')).toBeOnTheScreen();
+    } else {
+      expect(cardsPage().queryByText('No prepared card yet')).toBeNull();
+    }
+  });
+
+  it('"Clear search" empties the field, selects "All" and lists every card', async () => {
+    await openCardsTab();
+    fireEvent.press(chip('Emergency'));
+    fireEvent.changeText(search(), 'towels');
+    expect(
+      cardsPage().getByText('Try another phrase or clear the search to browse all cards.'),
+    ).toBeOnTheScreen();
+
+    fireEvent.press(cardsPage().getByRole('button', { name: 'Clear search' }));
+    expect(search()).toHaveDisplayValue('');
+    expect(chip('All')).toBeSelected();
+    expect(listedCardIds('cards')).toEqual(allIds);
+  });
+
+  it('keeps the typed text, the chip and the results across a visit to another tab', async () => {
+    await openCardsTab();
+    fireEvent.press(chip('Emergency'));
+    fireEvent.changeText(search(), 'Please');
+    const before = listedCardIds('cards');
+    expect(before).toEqual(['emergency-hospital', 'emergency-police']);
+
+    openTab('Saved');
+    expect(screen.getByTestId('tab-page-cards')).not.toBeVisible();
+    openTab('Cards');
+    expect(search()).toHaveDisplayValue('Please');
+    expect(chip('Emergency')).toBeSelected();
+    expect(listedCardIds('cards')).toEqual(before);
+  });
 });
