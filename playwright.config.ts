@@ -7,6 +7,8 @@ import { chromiumPath } from './e2e/support/chromium';
 export default defineConfig({
   testDir: './e2e',
   testMatch: /.*\.e2e\.ts$/,
+  // Kept apart from the rest of test-results/, which Playwright would otherwise empty.
+  outputDir: './test-results/playwright',
   globalSetup: './e2e/support/globalSetup.ts',
   fullyParallel: true,
   workers: 4,

@@ -309,12 +309,14 @@ function table(data: {
     const settled = median(runs.map((r) => median(r.settledMs)));
     const worst = Math.max(...runs.flatMap((r) => r.listMs));
     const unchanged = runs.reduce((n, r) => n + r.unchanged, 0);
+    const capped = runs.reduce((n, r) => n + r.restCapped, 0);
     rows.push([
       label,
       ms(value, 1),
       `<= ${target} ms`,
       verdict(value <= target),
-      `worst keystroke ${ms(worst)}; tab at rest ${ms(settled)}` +
+      `worst keystroke ${ms(worst)}; tab at rest after ${ms(settled)}` +
+        (capped ? ` (${capped} keystrokes still rendering rows after 6 s)` : '') +
         (unchanged ? `; ${unchanged} keystrokes left the list unchanged` : ''),
     ]);
   };

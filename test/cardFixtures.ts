@@ -94,12 +94,20 @@ export function cardCatalog({
 
 /** Selects a tab of the tab shell as a traveller would, by its label. */
 export function openTab(label: 'Home' | 'Cards' | 'Saved' | 'Trip'): void {
-  // The navigation bar draws each label twice (for its animation) inside a part that takes no
-  // touches; the tap goes to the destination button around them.
-  let node: ReactTestInstance | null = screen.getAllByText(label, { exact: true })[0];
-  while (node && node.props.accessibilityRole !== 'button') node = node.parent;
-  if (!node) throw new Error(`No tab labelled ${label}`);
-  fireEvent.press(node);
+  const labelNode = () => screen.getAllByText(label, { exact: true })[0];
+  // The bar takes touches only once it has been laid out, which a test renderer never does by
+  // itself.
+  for (let n: ReactTestInstance | null = labelNode(); n; n = n.parent) {
+    if (n.props.onLayout && n.props.pointerEvents === 'none') {
+      fireEvent(n, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 70 } } });
+    }
+  }
+  // Each label is drawn twice (for its animation) in a part that takes no touches; the tap goes
+  // to the destination button around them.
+  let button: ReactTestInstance | null = labelNode();
+  while (button && button.props.accessibilityRole !== 'button') button = button.parent;
+  if (!button) throw new Error(`No tab labelled ${label}`);
+  fireEvent.press(button);
 }
 
 /** The ids of the card tiles a tab page lists, top to bottom. */

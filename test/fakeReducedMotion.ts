@@ -5,7 +5,7 @@ let enabled = false;
 
 /**
  * The system's reduce-motion setting, switched by the test. Replace the real adapter with
- * `jest.mock('<path>/platform/reducedMotion', () => require('<path>/test/fakeReducedMotion'))`.
+ * `jest.mock('<path>/platform/reducedMotion', () => jest.requireActual('<path>/test/fakeReducedMotion'))`.
  */
 export const reducedMotion = {
   isEnabled: () => enabled,

@@ -3,7 +3,7 @@ import type { UrlLauncher } from '../src/platform/urlLauncher';
 /**
  * A URL launcher that records every address and answers as told. With `hold` set, answers wait
  * until `release(answer)` is called. Replace the real adapter with
- * `jest.mock('<path>/platform/urlLauncher', () => require('<path>/test/fakeUrlLauncher'))`.
+ * `jest.mock('<path>/platform/urlLauncher', () => jest.requireActual('<path>/test/fakeUrlLauncher'))`.
  */
 class FakeUrlLauncher implements UrlLauncher {
   opened: string[] = [];

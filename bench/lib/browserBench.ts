@@ -222,10 +222,14 @@ interface KeySnapshot {
   value: string;
 }
 
+const REST_CAP_MS = 6000;
+
 export interface KeystrokeRun {
   /** Key event to the updated list painted, one value per keystroke that changed the list. */
   listMs: number[];
   settledMs: number[];
+  /** Keystrokes after which the tab was still changing when the bench stopped waiting. */
+  restCapped: number;
   /** Keystrokes after which nothing outside the field changed. */
   unchanged: number;
   /** JS heap in use on the Cards tab before typing (every tab of the shell is alive). */
@@ -270,12 +274,14 @@ export async function measureKeystrokes(
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    const run: KeystrokeRun = { listMs: [], settledMs: [], unchanged: 0, heapBytes };
+    const run: KeystrokeRun = { listMs: [], settledMs: [], restCapped: 0, unchanged: 0, heapBytes };
     let expected = '';
     for (const key of keys) {
       await page.evaluate('window.__benchKeys.reset()');
       await page.keyboard.press(key);
       expected = key === 'Backspace' ? expected.slice(0, -1) : expected + key;
+      // First the list update (bounded by keyTimeoutMs), then the tab at rest: a windowed list
+      // may go on rendering rows for seconds, so that wait is capped and reported as such.
       const pressed = Date.now();
       let snap: KeySnapshot;
       for (;;) {
@@ -283,8 +289,13 @@ export async function measureKeystrokes(
         snap = (await page.evaluate('window.__benchKeys.snapshot()')) as KeySnapshot;
         const quietSince = Math.max(snap.t0 ?? snap.now, snap.lastChange ?? 0);
         if (snap.t0 !== null && snap.pending === 0 && snap.now - quietSince >= 300) break;
-        if (Date.now() - pressed > keyTimeoutMs) {
-          throw new NotMeasurable(`a keystroke took over ${keyTimeoutMs / 1000} s to settle`);
+        const waited = Date.now() - pressed;
+        if (snap.firstPaint === null && waited > keyTimeoutMs) {
+          throw new NotMeasurable(`no list update within ${keyTimeoutMs / 1000} s of a keystroke`);
+        }
+        if (snap.firstPaint !== null && waited > REST_CAP_MS) {
+          run.restCapped++;
+          break;
         }
       }
       if (snap.value !== expected) {
@@ -294,7 +305,7 @@ export async function measureKeystrokes(
         run.unchanged++;
       } else {
         run.listMs.push(snap.firstPaint - snap.t0);
-        run.settledMs.push((snap.lastPaint ?? snap.firstPaint) - snap.t0);
+        run.settledMs.push(Math.max(snap.lastPaint ?? 0, snap.firstPaint) - snap.t0);
       }
       await sleep(100);
     }

@@ -22,7 +22,6 @@ export function useMandarinAudio(
       deviceAudio,
     );
     audio.current = instance;
-    setPlaying(false);
     return () => {
       instance.release();
       if (audio.current === instance) audio.current = null;

@@ -118,3 +118,14 @@ describe('clip player', () => {
     expect(events).toEqual(['started']);
   });
 });
+
+test('without a platform player every clip fails, so the card is spoken instead', async () => {
+  const player = createClipPlayer({
+    clips: { [CLIP]: 7 },
+    newPlayer: () => {
+      throw new TypeError('native module missing');
+    },
+  });
+  await expect(player.play(CLIP, 'audio/mpeg')).rejects.toThrow();
+  expect(() => player.dispose()).not.toThrow();
+});

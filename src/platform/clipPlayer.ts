@@ -54,6 +54,15 @@ function browserCanPlay(mimeType: string): boolean {
   return new Audio().canPlayType(mimeType) !== '';
 }
 
+function unavailablePlayer(): ClipPlayer {
+  return {
+    play: () => Promise.reject(new Error('No clip player on this platform')),
+    addListener: () => ({ remove: () => undefined }),
+    stop: async () => undefined,
+    dispose: () => undefined,
+  };
+}
+
 // expo-audio reaches for its native module as soon as it is loaded, so it is loaded only when a
 // card page first asks for a player (and never by screens or tests that play nothing).
 function newAudioPlayer(): NativeClipPlayer {
@@ -72,7 +81,14 @@ const defaultDeps = (): ClipPlayerDeps => ({
 /** A fresh player of its own, for one card page. */
 export function createClipPlayer(overrides: Partial<ClipPlayerDeps> = {}): ClipPlayer {
   const deps = { ...defaultDeps(), ...overrides };
-  const player = deps.newPlayer();
+  let player: NativeClipPlayer;
+  try {
+    player = deps.newPlayer();
+  } catch {
+    // No platform player (a build without the native audio module): every clip counts as
+    // unplayable, so the card is spoken instead.
+    return unavailablePlayer();
+  }
   const listeners = new Set<(event: ClipPlayerEvent) => void>();
   const emit = (event: ClipPlayerEvent) => listeners.forEach((l) => l(event));
 

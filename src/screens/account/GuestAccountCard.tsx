@@ -19,7 +19,12 @@ export function GuestAccountCard({ onTap }: { onTap: () => void }) {
         rippleColor="rgba(23, 56, 94, 0.08)"
       >
         <View style={styles.row}>
-          <IconBadge icon="person-outline" size={50} background={palette.sky} color={palette.navy} />
+          <IconBadge
+            icon="person-outline"
+            size={50}
+            background={palette.sky}
+            color={palette.navy}
+          />
           <View style={styles.texts}>
             <Text style={styles.title}>Using Quillo as a guest</Text>
             <Text style={styles.subtitle}>Optional account for future cross-device sync</Text>

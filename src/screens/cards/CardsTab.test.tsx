@@ -106,7 +106,7 @@ describe('CardsTab', () => {
     expect(before).toEqual(['emergency-hospital', 'emergency-police']);
 
     openTab('Saved');
-    expect(screen.getByTestId('tab-page-cards')).not.toBeVisible();
+    expect(screen.getByTestId('tab-page-cards', { includeHiddenElements: true })).not.toBeVisible();
     openTab('Cards');
     expect(search()).toHaveDisplayValue('Please');
     expect(chip('Emergency')).toBeSelected();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 type Layer = { key: string; node: ReactNode };
@@ -17,20 +17,17 @@ export function CrossFade({
   duration: number;
   children: ReactNode;
 }) {
-  const [shownKey, setShownKey] = useState(viewKey);
+  // A leaving view is drawn as it was when its key came in; the views switched here (choices,
+  // result) do not change while they are shown.
+  const [shown, setShown] = useState<Layer>({ key: viewKey, node: children });
   const [leaving, setLeaving] = useState<Layer | null>(null);
-  const lastChildren = useRef<ReactNode>(children);
-  const progress = useRef(new Animated.Value(1)).current;
+  const [progress] = useState(() => new Animated.Value(1));
 
-  if (viewKey !== shownKey) {
+  if (viewKey !== shown.key) {
     // Keep what was on screen, under its own key, so it stays mounted while it fades.
-    setLeaving({ key: shownKey, node: lastChildren.current });
-    setShownKey(viewKey);
+    setLeaving(shown);
+    setShown({ key: viewKey, node: children });
   }
-
-  useEffect(() => {
-    lastChildren.current = children;
-  });
 
   useEffect(() => {
     if (!leaving) return;

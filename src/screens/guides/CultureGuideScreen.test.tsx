@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { makeCatalog } from '../../../test/builders';
 import { renderApp } from '../../../test/renderApp';
@@ -34,6 +35,10 @@ const tileTitles = () =>
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string)
     .filter((l) => l?.endsWith(' title'));
+
+// Animations advance only when a test moves the clock, inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('CultureGuideScreen', () => {
   it('opens on "All" with every tip in content order and the topics sorted by code unit', async () => {
@@ -85,6 +90,8 @@ describe('CultureGuideScreen', () => {
     expect(screen.getByText('clock do')).toBeOnTheScreen();
     expect(screen.getByText('Better to avoid')).toBeOnTheScreen();
     expect(screen.getByText('clock avoid')).toBeOnTheScreen();
+    const panel = StyleSheet.flatten(screen.getByTestId('culture-tip-sheet').props.style);
+    expect(panel.maxHeight).toBeCloseTo(0.82 * Dimensions.get('window').height);
     await act(async () => {
       fireEvent.press(screen.getByText('Got it'));
     });

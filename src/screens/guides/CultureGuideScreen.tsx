@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../../app/AppScope';
@@ -20,6 +20,7 @@ export function CultureGuideScreen(_props: RootScreenProps<'CultureGuide'>) {
   const [openTip, setOpenTip] = useState<CultureTip | null>(null);
   const topics = useMemo(() => cultureTopics(cultureTips), [cultureTips]);
   const shown = tipsOfTopic(cultureTips, topic);
+  const closeTip = useCallback(() => setOpenTip(null), []);
 
   return (
     <SubPage title="Culture pocket guide">
@@ -51,7 +52,7 @@ export function CultureGuideScreen(_props: RootScreenProps<'CultureGuide'>) {
           ))}
         </View>
       </ScrollView>
-      <CultureTipSheet tip={openTip} onClose={() => setOpenTip(null)} />
+      <CultureTipSheet tip={openTip} onClose={closeTip} />
     </SubPage>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Modal,
@@ -27,19 +27,17 @@ export const DISMISS_VELOCITY = 0.75;
 
 /**
  * A culture tip in full, as a modal bottom sheet over the guide. Closed by "Got it", by dragging
- * the handle down, by tapping outside the panel, or by the system's back.
+ * the handle down, by tapping outside the panel, or by the system's back. `onClose` should
+ * keep its identity across renders, so that a drag in progress is not cut off.
  */
 export function CultureTipSheet({ tip, onClose }: { tip: CultureTip | null; onClose: () => void }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // Keep the last tip on the panel while it fades out.
-  const shown = useRef<CultureTip | null>(tip);
-  if (tip) shown.current = tip;
-  const content = tip ?? shown.current;
+  const [content, setContent] = useState(tip);
+  if (tip && tip !== content) setContent(tip);
 
-  const offset = useRef(new Animated.Value(0)).current;
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
+  const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!tip) return;
@@ -56,13 +54,13 @@ export function CultureTipSheet({ tip, onClose }: { tip: CultureTip | null; onCl
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
         onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
-          if (g.dy > DISMISS_DISTANCE || g.vy > DISMISS_VELOCITY) closeRef.current();
+          if (g.dy > DISMISS_DISTANCE || g.vy > DISMISS_VELOCITY) onClose();
           else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
         },
         onPanResponderTerminate: () =>
           Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
       }),
-    [offset],
+    [offset, onClose],
   );
 
   return (

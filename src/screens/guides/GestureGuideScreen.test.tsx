@@ -1,12 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { deviceAudio } from '../../audio/deviceAudio';
+import type { FakeAudioPlatform } from '../../../test/fakeAudio';
 import { reducedMotion } from '../../../test/fakeReducedMotion';
 import { makeCatalog } from '../../../test/builders';
 import { renderApp } from '../../../test/renderApp';
 import { navigationRef } from '../../app/navigation';
 
-jest.mock('../../platform/reducedMotion', () => require('../../../test/fakeReducedMotion'));
+jest.mock('../../audio/deviceAudio', () => ({
+  deviceAudio: jest.requireActual('../../../test/fakeAudio').fakeAudioPlatform(),
+}));
+jest.mock('../../platform/reducedMotion', () =>
+  jest.requireActual('../../../test/fakeReducedMotion'),
+);
 
 type Json = Record<string, unknown>;
 
@@ -22,7 +29,18 @@ const gesture = (id: string, title: string, motion?: string, extra: Json = {}): 
   ...extra,
 });
 
-const NUMBER_WORDS = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight', 'Nine', 'Ten'];
+const NUMBER_WORDS = [
+  'One',
+  'Two',
+  'Three',
+  'Four',
+  'Five',
+  'Six',
+  'Seven',
+  'Eight',
+  'Nine',
+  'Ten',
+];
 // Listed out of order: the chips sort by number.
 const numberSigns = [8, 3, 10, 1, 2, 9, 4, 5, 6, 7].map((n) =>
   gesture(`number-${n}`, NUMBER_WORDS[n - 1], undefined, {
@@ -222,7 +240,7 @@ describe('numbers and prices', () => {
     expect(screen.getByText(`${chip} guidance`)).toBeOnTheScreen();
   });
 
-  it('opens the card page with the price card of the current choice', async () => {
+  it('opens the card page with the price card of the current choice, which plays its price', async () => {
     await openGuide();
     fireEvent.press(screen.getByRole('button', { name: 'Two. Two fingers' }));
     fireEvent.press(screen.getByRole('button', { name: 'Price multiplier 100' }));
@@ -236,5 +254,14 @@ describe('numbers and prices', () => {
       chinese: '请问是二百元吗？',
       replySet: 'payment',
     });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Play Mandarin'));
+    });
+    const log = (deviceAudio as FakeAudioPlatform).log;
+    expect(log.find((l) => l.startsWith('clip.play'))).toMatch(
+      /^clip\.play audio\/zh-CN\/price-200\.mp3/,
+    );
+    // No clip is installed, so the speech engine reads the Chinese text.
+    expect(log).toContain('speech.speak 请问是二百元吗？');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
@@ -23,11 +23,9 @@ const MOTION_OFF = 'Motion disabled by system setting';
  */
 export function GestureMotionDemo({ gesture }: { gesture: GestureGuide }) {
   const reduced = useReducedMotion();
-  const reducedNow = useRef(reduced);
-  reducedNow.current = reduced;
 
   // The animated value carries the eased progress; each frame re-renders with the exact transform.
-  const eased = useRef(new Animated.Value(0)).current;
+  const [eased] = useState(() => new Animated.Value(0));
   const [x, setX] = useState(0);
   const running = useRef<Animated.CompositeAnimation | null>(null);
 
@@ -54,20 +52,24 @@ export function GestureMotionDemo({ gesture }: { gesture: GestureGuide }) {
     animation.start();
   }, [eased, stop]);
 
+  const autoplay = useEffectEvent(() => {
+    if (!reduced) play();
+  });
+
   // Plays once after the first frame, and again from 0 when shown another gesture.
   useEffect(() => {
     stop();
     eased.setValue(0);
     let cancelled = false;
     const frame = requestAnimationFrame(() => {
-      if (!cancelled && !reducedNow.current) play();
+      if (!cancelled) autoplay();
     });
     return () => {
       cancelled = true;
       cancelAnimationFrame(frame);
       stop();
     };
-  }, [gesture.id, eased, play, stop]);
+  }, [gesture.id, eased, stop]);
 
   useEffect(() => {
     if (reduced) stop();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -20,7 +20,7 @@ export function GestureTile({
   expanded: boolean;
   onPress: () => void;
 }) {
-  const look = useRef(new Animated.Value(expanded ? 1 : 0)).current;
+  const [look] = useState(() => new Animated.Value(expanded ? 1 : 0));
   useEffect(() => {
     const change = Animated.timing(look, {
       toValue: expanded ? 1 : 0,

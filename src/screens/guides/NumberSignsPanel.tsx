@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Image,
@@ -86,7 +86,7 @@ function NumberChip({
   selected: boolean;
   onPress: () => void;
 }) {
-  const look = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     const change = Animated.timing(look, {
       toValue: selected ? 1 : 0,
@@ -101,7 +101,10 @@ function NumberChip({
     inputRange: [0, 1],
     outputRange: [palette.border, palette.navy],
   });
-  const label = look.interpolate({ inputRange: [0, 1], outputRange: [palette.navy, palette.white] });
+  const label = look.interpolate({
+    inputRange: [0, 1],
+    outputRange: [palette.navy, palette.white],
+  });
 
   return (
     <Animated.View style={[styles.chip, { width, backgroundColor: fill, borderColor: border }]}>

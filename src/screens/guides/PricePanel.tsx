@@ -43,7 +43,9 @@ export function PricePanel({
               style={[styles.multiplier, selected ? styles.multiplierOn : styles.multiplierOff]}
               rippleColor="rgba(255, 255, 255, 0.2)"
             >
-              <Text style={[styles.multiplierLabel, { color: selected ? palette.navy : palette.white }]}>
+              <Text
+                style={[styles.multiplierLabel, { color: selected ? palette.navy : palette.white }]}
+              >
                 ×{m}
               </Text>
             </TouchableRipple>

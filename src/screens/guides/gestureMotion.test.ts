@@ -5,7 +5,7 @@ import { motionEase, motionTransform, MOTION_CURVE } from './gestureMotion';
 // The curve's x is symmetric, so progress 0.5 is reached at parameter 0.5, where
 // y = 3·0.25·0.5·0.045 + 3·0.5·0.25·1 + 0.125 = 0.516875. At that point s = sin(2π·0.516875).
 // The animation library's own easing, without the rest of React Native.
-const Easing: EasingStatic = require('react-native/Libraries/Animated/Easing').default;
+const Easing: EasingStatic = jest.requireActual('react-native/Libraries/Animated/Easing').default;
 
 const X_MID = 0.516875;
 const S_MID = Math.sin(2 * Math.PI * X_MID);

@@ -50,14 +50,11 @@ describe('makePriceCard', () => {
   it.each([
     [1, 100, 10, 10, 'confirm-price-100', '请问是一百元吗？', 'Qǐngwèn shì yī bǎi yuán ma?'],
     [10, 1, 1, 10, 'confirm-price-10', '请问是十元吗？', 'Qǐngwèn shì shí yuán ma?'],
-  ])(
-    '%i × %i and %i × %i give the same card (%s)',
-    (n1, m1, n2, m2, id, chinese, pinyin) => {
-      const a = makePriceCard(n1, m1);
-      expect(a).toEqual(makePriceCard(n2, m2));
-      expect(a).toMatchObject({ id, chinese, pinyin });
-    },
-  );
+  ])('%i × %i and %i × %i give the same card (%s)', (n1, m1, n2, m2, id, chinese, pinyin) => {
+    const a = makePriceCard(n1, m1);
+    expect(a).toEqual(makePriceCard(n2, m2));
+    expect(a).toMatchObject({ id, chinese, pinyin });
+  });
 
   it.each([
     [2, 100, 'Confirm ¥200', '请问是二百元吗？', 'audio/zh-CN/price-200.mp3'],

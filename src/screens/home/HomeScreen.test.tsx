@@ -4,6 +4,10 @@ import { cardJson, makeCatalog } from '../../../test/builders';
 import { renderApp } from '../../../test/renderApp';
 import { navigationRef } from '../../app/navigation';
 
+jest.mock('../../audio/deviceAudio', () => ({
+  deviceAudio: jest.requireActual('../../../test/fakeAudio').fakeAudioPlatform(),
+}));
+
 const catalog = makeCatalog({
   edit: (doc) => {
     const cards = doc.cards as Record<string, unknown>[];
@@ -19,6 +23,10 @@ const catalog = makeCatalog({
 
 const home = () => within(screen.getByTestId('tab-page-home'));
 const currentRoute = () => navigationRef.getCurrentRoute();
+
+// Animations advance only when a test moves the clock, inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('HomeScreen', () => {
   it('shows the first food, transport and hotel card as labelled situations, in that order', async () => {
@@ -44,13 +52,18 @@ describe('HomeScreen', () => {
     expect(home().getByText('24 practical tips for China')).toBeOnTheScreen();
   });
 
-  it.each(['Browse cards', 'See all'])('"%s" selects the Cards tab without pushing a page', async (label) => {
-    await renderApp({ catalog });
-    fireEvent.press(home().getByText(label));
-    expect(screen.getByTestId('tab-page-cards')).toBeVisible();
-    expect(screen.getByTestId('tab-page-home', { includeHiddenElements: true })).not.toBeVisible();
-    expect(currentRoute()?.name).toBe('Main');
-  });
+  it.each(['Browse cards', 'See all'])(
+    '"%s" selects the Cards tab without pushing a page',
+    async (label) => {
+      await renderApp({ catalog });
+      fireEvent.press(home().getByText(label));
+      expect(screen.getByTestId('tab-page-cards')).toBeVisible();
+      expect(
+        screen.getByTestId('tab-page-home', { includeHiddenElements: true }),
+      ).not.toBeVisible();
+      expect(currentRoute()?.name).toBe('Main');
+    },
+  );
 
   it.each([
     [/^Need help now/, 'EmergencyHelp'],

@@ -16,8 +16,9 @@ describe('quick situations', () => {
   });
 
   it('leaves out a situation the catalogue has no card for', () => {
-    expect(quickSituationCards(cards.filter((c) => c.category !== 'transport')).map((c) => c.id))
-      .toEqual(['f1', 'h1']);
+    expect(
+      quickSituationCards(cards.filter((c) => c.category !== 'transport')).map((c) => c.id),
+    ).toEqual(['f1', 'h1']);
   });
 
   it.each([

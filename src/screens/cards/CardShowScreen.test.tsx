@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { deviceAudio } from '../../audio/deviceAudio';
+import { VOICE_FAILURE_MESSAGE } from '../../audio/MandarinAudio';
+import { makeCard } from '../../../test/builders';
+import { cardCatalog, searchCards } from '../../../test/cardFixtures';
+import { speechSettings, type FakeAudioPlatform } from '../../../test/fakeAudio';
+import { MemoryBackend } from '../../../test/MemoryBackend';
+import { renderApp } from '../../../test/renderApp';
+
+jest.mock('../../audio/deviceAudio', () => ({
+  deviceAudio: jest.requireActual('../../../test/fakeAudio').fakeAudioPlatform(),
+}));
+
+const audio = deviceAudio as FakeAudioPlatform;
+const card = searchCards[1]; // "Taxi to the airport"
+
+async function openCard(shown = card, backend = new MemoryBackend()) {
+  return renderApp({
+    catalog: cardCatalog(),
+    backend,
+    open: { name: 'CardShow', params: { card: shown } },
+  });
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(() => audio.reset());
+
+describe('CardShowScreen', () => {
+  it('shows the card for the local to read', async () => {
+    await openCard();
+    expect(screen.getByRole('header', { name: 'Taxi to the airport' })).toBeOnTheScreen();
+    expect(screen.getByText('Transport')).toBeOnTheScreen();
+    expect(screen.getByText('Works offline')).toBeOnTheScreen();
+    expect(screen.getByText('PLEASE READ THIS')).toBeOnTheScreen();
+    expect(screen.getByText('请带我去机场。')).toBeOnTheScreen();
+    expect(screen.getByText('Please take me to the airport.')).toBeOnTheScreen();
+    expect(screen.getByText('Qǐng dài wǒ qù jīchǎng.')).toBeOnTheScreen();
+    expect(screen.getByText('This card stays on screen. No account needed.')).toBeOnTheScreen();
+    expect(button('Play Mandarin')).toBeEnabled();
+    expect(button('Hand over for a reply')).toBeEnabled();
+  });
+
+  it('an empty pinyin leaves no text under the English', async () => {
+    await openCard(makeCard({ id: 'no-pinyin', english: 'Water, please.', pinyin: '' }));
+    const panel = screen.getByText('Water, please.').parent!.parent!;
+    const texts = within(panel)
+      .queryAllByText(/.*/)
+      .map((t) => t.props.children);
+    expect(texts).toEqual(['PLEASE READ THIS', '一句中文。', 'Water, please.']);
+  });
+
+  it.each([
+    ['the bookmark button', 'Save card', 'Remove saved card'],
+    ['the save button', 'Save', 'Saved'],
+  ])('%s saves and unsaves; both controls always agree', async (_case, before, after) => {
+    const backend = new MemoryBackend();
+    await openCard(card, backend);
+    expect(button('Save')).toBeOnTheScreen();
+    expect(button('Save card')).toBeOnTheScreen();
+
+    fireEvent.press(button(before));
+    await waitFor(() => expect(button('Saved')).toBeOnTheScreen());
+    expect(button('Remove saved card')).toBeOnTheScreen();
+    expect(backend.data.get('quillo.saved_cards')).toBe('l:["transport-taxi"]');
+
+    fireEvent.press(button(after));
+    await waitFor(() => expect(button('Save')).toBeOnTheScreen());
+    expect(button('Save card')).toBeOnTheScreen();
+    expect(backend.data.get('quillo.saved_cards')).toBe('l:[]');
+  });
+
+  it('plays: the button reads "Stop audio" until the spoken card ends', async () => {
+    await openCard();
+    fireEvent.press(button('Play Mandarin'));
+    expect(await screen.findByRole('button', { name: 'Stop audio' })).toBeOnTheScreen();
+    expect(audio.log).toContain('clip.play audio/zh-CN/transport-taxi.mp3 audio/mpeg');
+    expect(audio.log).toContain('speech.speak 请带我去机场。');
+    expect(speechSettings(audio.log)).toContain('speech.setSpeechRate 0.42');
+
+    await act(async () => audio.engine.finishSpeech());
+    expect(button('Play Mandarin')).toBeOnTheScreen();
+  });
+
+  it('without a Mandarin voice says so in a message and returns to "Play Mandarin"', async () => {
+    audio.configureEngine = (engine) => (engine.hasVoice = false);
+    await openCard();
+    fireEvent.press(button('Play Mandarin'));
+    expect(await screen.findByText(VOICE_FAILURE_MESSAGE)).toBeOnTheScreen();
+    expect(button('Play Mandarin')).toBeOnTheScreen();
+  });
+
+  it('closing the page while the card is spoken stops the sound', async () => {
+    await openCard();
+    fireEvent.press(button('Play Mandarin'));
+    await screen.findByRole('button', { name: 'Stop audio' });
+    expect(audio.engine.speaking).toBe(true);
+
+    fireEvent.press(button('Go back'));
+    await waitFor(() => expect(audio.player.disposed).toBe(true));
+    expect(audio.engine.speaking).toBe(false);
+    await act(async () => audio.engine.report({ type: 'error', message: 'late' }));
+    expect(screen.queryByText(VOICE_FAILURE_MESSAGE)).toBeNull();
+  });
+
+  it('hands over to the reply mode and comes back to the same card', async () => {
+    await openCard();
+    fireEvent.press(button('Hand over for a reply'));
+    expect(await screen.findByText('请直接点击您的回答')).toBeOnTheScreen();
+    fireEvent.press(button('Go back'));
+    await waitFor(() => expect(screen.getByText('请带我去机场。')).toBeOnTheScreen());
+    expect(audio.players).toHaveLength(1);
+  });
+});

@@ -1,0 +1,96 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { makeCard } from '../../../test/builders';
+import { cardCatalog, listedCardIds, openTab, searchCards } from '../../../test/cardFixtures';
+import { MemoryBackend } from '../../../test/MemoryBackend';
+import { renderApp } from '../../../test/renderApp';
+
+const savedPage = () => within(screen.getByTestId('tab-page-saved'));
+const button = (name: string) => screen.getByRole('button', { name });
+const tileName = (i: number) => `${searchCards[i].title}. ${searchCards[i].subtitle}`;
+
+/** Opens a card from the Cards tab, taps "Save" and goes back. */
+async function toggleFromCardPage(i: number) {
+  openTab('Cards');
+  fireEvent.press(
+    within(screen.getByTestId('tab-page-cards')).getByRole('button', { name: tileName(i) }),
+  );
+  const label = (await screen.findAllByRole('button', { name: /^Saved?$/ }))[0];
+  const was = label.props.accessibilityLabel;
+  fireEvent.press(label);
+  await screen.findByRole('button', { name: was === 'Save' ? 'Saved' : 'Save' });
+  fireEvent.press(button('Go back'));
+  await waitFor(() => expect(screen.queryByText('PLEASE READ THIS')).toBeNull());
+}
+
+describe('SavedCardsTab', () => {
+  it('starts with the empty-state panel; a saved card is listed after going back', async () => {
+    const backend = new MemoryBackend();
+    await renderApp({ catalog: cardCatalog(), backend });
+    openTab('Saved');
+    expect(savedPage().getByText('YOUR POCKET SET')).toBeOnTheScreen();
+    expect(savedPage().getByText('Save your first card')).toBeOnTheScreen();
+    expect(savedPage().getByText('Guest saves stay private on this device.')).toBeOnTheScreen();
+
+    await toggleFromCardPage(2);
+    openTab('Saved');
+    expect(listedCardIds('saved')).toEqual(['hotel-towels']);
+    expect(savedPage().queryByText('Save your first card')).toBeNull();
+    expect(savedPage().queryByText('HOTEL')).toBeNull();
+    expect(backend.data.get('quillo.saved_cards')).toBe('l:["hotel-towels"]');
+  });
+
+  it('lists saved cards in catalogue order, not in the order of saving', async () => {
+    const backend = new MemoryBackend();
+    await renderApp({ catalog: cardCatalog(), backend });
+    await toggleFromCardPage(5);
+    await toggleFromCardPage(0);
+    openTab('Saved');
+    expect(listedCardIds('saved')).toEqual(['food-chilli', 'emergency-hospital']);
+    expect(backend.data.get('quillo.saved_cards')).toBe('l:["emergency-hospital","food-chilli"]');
+  });
+
+  it('counts a duplicate stored id once and drops it on the next save', async () => {
+    const backend = new MemoryBackend();
+    backend.data.set('quillo.saved_cards', 'l:["hotel-towels","food-chilli","hotel-towels"]');
+    await renderApp({ catalog: cardCatalog(), backend });
+    openTab('Saved');
+    expect(listedCardIds('saved')).toEqual(['food-chilli', 'hotel-towels']);
+
+    await toggleFromCardPage(6);
+    expect(backend.data.get('quillo.saved_cards')).toBe(
+      'l:["hotel-towels","food-chilli","emergency-police"]',
+    );
+  });
+
+  it('stores a card built in code but lists only catalogue cards', async () => {
+    const price = makeCard({ id: 'confirm-price-25', title: 'Confirm 25 yuan' });
+    const backend = new MemoryBackend();
+    const { state } = await renderApp({
+      catalog: cardCatalog(),
+      backend,
+      open: { name: 'CardShow', params: { card: price } },
+    });
+    fireEvent.press(button('Save'));
+    await screen.findByRole('button', { name: 'Saved' });
+    expect(backend.data.get('quillo.saved_cards')).toBe('l:["confirm-price-25"]');
+    fireEvent.press(button('Go back'));
+    await waitFor(() => expect(screen.queryByText('PLEASE READ THIS')).toBeNull());
+
+    openTab('Saved');
+    expect(savedPage().getByText('Save your first card')).toBeOnTheScreen();
+    expect(state.savedCardIds.has(price.id)).toBe(true);
+  });
+
+  it('unsaving the last saved card brings the empty-state panel back', async () => {
+    const backend = new MemoryBackend();
+    backend.data.set('quillo.saved_cards', 'l:["culture-photo"]');
+    await renderApp({ catalog: cardCatalog(), backend });
+    openTab('Saved');
+    fireEvent.press(savedPage().getByRole('button', { name: tileName(4) }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Saved' }));
+    await screen.findByRole('button', { name: 'Save' });
+    fireEvent.press(button('Go back'));
+    await waitFor(() => expect(savedPage().getByText('Save your first card')).toBeOnTheScreen());
+  });
+});

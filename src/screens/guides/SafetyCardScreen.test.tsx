@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { MemoryBackend } from '../../../test/MemoryBackend';
+import { renderApp } from '../../../test/renderApp';
+import { navigationRef } from '../../app/navigation';
+
+const LABELS = ['Medical condition or allergy', 'Essential medicine', 'Hotel or emergency contact'];
+const KEYS = ['quillo.safety.medical', 'quillo.safety.medicine', 'quillo.safety.contact'];
+const CONFIRMATION = 'Emergency card saved on this device.';
+
+const field = (label: string) => screen.getByLabelText(label);
+const fieldValues = () => LABELS.map((l) => field(l).props.value);
+const openPage = (backend: MemoryBackend) =>
+  renderApp({ backend, open: { name: 'SafetyCard', params: undefined } });
+
+async function reopen() {
+  await act(async () => {
+    navigationRef.goBack();
+  });
+  await act(async () => {
+    navigationRef.navigate('SafetyCard');
+  });
+}
+
+async function save() {
+  await act(async () => {
+    fireEvent.press(screen.getByText('Save emergency card'));
+  });
+}
+
+/** Device storage whose writes wait until the test lets them through. */
+class SlowBackend extends MemoryBackend {
+  private release = () => {};
+  private gate = new Promise<void>((resolve) => (this.release = resolve));
+  async setItem(key: string, value: string) {
+    await this.gate;
+    return super.setItem(key, value);
+  }
+  open() {
+    this.release();
+  }
+}
+
+describe('SafetyCardScreen', () => {
+  it('starts empty without a confirmation, and saving empty fields stores three empty texts', async () => {
+    const backend = new MemoryBackend();
+    await openPage(backend);
+    expect(fieldValues()).toEqual(['', '', '']);
+    expect(screen.queryByText(CONFIRMATION)).toBeNull();
+    await save();
+    expect(screen.getByText(CONFIRMATION)).toBeOnTheScreen();
+    expect(KEYS.map((k) => backend.data.get(k))).toEqual(['s:', 's:', 's:']);
+  });
+
+  it('stores all three texts; the confirmation stays through later edits and saves', async () => {
+    const backend = new MemoryBackend();
+    await openPage(backend);
+    fireEvent.changeText(field(LABELS[0]), 'Peanut allergy');
+    fireEvent.changeText(field(LABELS[1]), 'EpiPen');
+    fireEvent.changeText(field(LABELS[2]), 'Hotel Lotus, +86 10 1234');
+    await save();
+    expect(KEYS.map((k) => backend.data.get(k))).toEqual([
+      's:Peanut allergy',
+      's:EpiPen',
+      's:Hotel Lotus, +86 10 1234',
+    ]);
+    fireEvent.changeText(field(LABELS[1]), 'EpiPen, insulin');
+    expect(screen.getByText(CONFIRMATION)).toBeOnTheScreen();
+    await save();
+    expect(screen.getAllByText(CONFIRMATION)).toHaveLength(1);
+    expect(backend.data.get(KEYS[1])).toBe('s:EpiPen, insulin');
+  });
+
+  it('shows saved text again on reopening and after a restart; unsaved edits are dropped', async () => {
+    const backend = new MemoryBackend();
+    const first = await openPage(backend);
+    fireEvent.changeText(field(LABELS[0]), 'Asthma');
+    await save();
+    fireEvent.changeText(field(LABELS[2]), 'not saved');
+    await reopen();
+    expect(fieldValues()).toEqual(['Asthma', '', '']);
+    expect(screen.queryByText(CONFIRMATION)).toBeNull();
+    first.unmount();
+
+    // A restart: a fresh store loaded from the same device storage.
+    await openPage(backend);
+    expect(fieldValues()).toEqual(['Asthma', '', '']);
+  });
+
+  it('confirms only once every write has reached the device', async () => {
+    const backend = new SlowBackend();
+    await openPage(backend);
+    await save();
+    expect(screen.queryByText(CONFIRMATION)).toBeNull();
+    await act(async () => backend.open());
+    expect(screen.getByText(CONFIRMATION)).toBeOnTheScreen();
+    expect(KEYS.every((k) => backend.data.has(k))).toBe(true);
+  });
+
+  it('reports a failed write, shows no confirmation and keeps the typed text', async () => {
+    const backend = new MemoryBackend();
+    await openPage(backend);
+    fireEvent.changeText(field(LABELS[0]), 'Diabetic');
+    backend.failWrites = true;
+    await save();
+    await waitFor(() =>
+      expect(screen.getByText('Could not save on this device. Try again.')).toBeOnTheScreen(),
+    );
+    expect(screen.queryByText(CONFIRMATION)).toBeNull();
+    expect(fieldValues()).toEqual(['Diabetic', '', '']);
+
+    backend.failWrites = false;
+    await save();
+    expect(screen.getByText(CONFIRMATION)).toBeOnTheScreen();
+    expect(backend.data.get(KEYS[0])).toBe('s:Diabetic');
+  });
+
+  it('withdraws an earlier confirmation when a later save fails', async () => {
+    const backend = new MemoryBackend();
+    await openPage(backend);
+    await save();
+    expect(screen.getByText(CONFIRMATION)).toBeOnTheScreen();
+    fireEvent.changeText(field(LABELS[1]), 'Aspirin');
+    backend.failWrites = true;
+    await save();
+    expect(screen.queryByText(CONFIRMATION)).toBeNull();
+    expect(screen.getByText('Could not save on this device. Try again.')).toBeOnTheScreen();
+  });
+});
