@@ -93,6 +93,8 @@ test('the typical road: a food card is heard, saved, found on the Saved tab and 
   appUrl,
   shot,
 }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
   const spoken = await recordSpeech(page);
   await openCardsTab(page, appUrl);
   await expect(page.getByText(`${catalog.cards.length} phrase cards`)).toBeVisible();
@@ -153,6 +155,7 @@ test('the typical road: a food card is heard, saved, found on the Saved tab and 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByText('Saved cards', { exact: true })).toBeVisible();
   await expect(page.getByText(foodCard.chinese, { exact: true })).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
 
 test('the search text and its results survive a visit to the Saved tab', async ({

@@ -10,7 +10,7 @@
  * Not part of npm test: the figures depend on the machine and on what else runs on it.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { coldShippedLoad, warmLoad, type LoadFigure } from '../bench/lib/contentBench';
@@ -66,7 +66,11 @@ function exportFloor(outDir: string) {
 
 function build() {
   mkdirSync(BUILD, { recursive: true });
-  if (REUSE && existsSync(join(QUILLO_DIR, 'index.html')) && existsSync(join(FLOOR_DIR, 'index.html'))) {
+  if (
+    REUSE &&
+    existsSync(join(QUILLO_DIR, 'index.html')) &&
+    existsSync(join(FLOOR_DIR, 'index.html'))
+  ) {
     log('reusing the builds in bench/.build');
     return;
   }
@@ -100,18 +104,19 @@ async function main() {
 
   log('content load and validation in Node');
   const shipped = shippedPackBytes();
-  const cold = coldShippedLoad(RUNS);
-  const warm: LoadFigure[] = [
-    warmLoad(new Uint8Array(shipped), RUNS),
-    warmLoad(new Uint8Array(syntheticPackBytes(1000)), RUNS),
-    warmLoad(new Uint8Array(syntheticPackBytes(10_000)), RUNS),
-  ];
+  const content = await attempt('content load', async () => ({
+    cold: coldShippedLoad(RUNS),
+    warm: [
+      warmLoad(new Uint8Array(shipped), RUNS),
+      warmLoad(new Uint8Array(syntheticPackBytes(1000)), RUNS),
+      warmLoad(new Uint8Array(syntheticPackBytes(10_000)), RUNS),
+    ],
+  }));
 
   const shippedBase64 = shipped.toString('base64');
   const bundleHasPack = (dir: string) => {
     const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-    return execFileSync('ls', [jsDir], { encoding: 'utf8' })
-      .split('\n')
+    return readdirSync(jsDir)
       .filter((f) => f.endsWith('.js'))
       .some((f) => readFileSync(join(jsDir, f), 'utf8').includes(shippedBase64));
   };
@@ -162,7 +167,7 @@ async function main() {
       ? await keystrokes(quilloBig.url, '5,000 cards')
       : { ok: false, why: 'the bundle does not hold the content bytes verbatim' };
 
-    const rows = table({ cold, warm, quilloStarts, floorStarts, startErrors, keysShipped, keysBig });
+    const rows = table({ content, quilloStarts, floorStarts, startErrors, keysShipped, keysBig });
     console.log('');
     console.log(
       `Quillo benchmarks: medians of ${RUNS} runs; headless Chromium, ${VIEWPORT.width}x${VIEWPORT.height} touch viewport, ${CPU_SLOWDOWN}x CPU slowdown; Node ${process.version} for content.`,
@@ -173,12 +178,14 @@ async function main() {
     writeFileSync(
       join(BUILD, 'results.json'),
       JSON.stringify(
-        { runs: RUNS, cold, warm, quilloStarts, floorStarts, startErrors, keysShipped, keysBig },
+        { runs: RUNS, content, quilloStarts, floorStarts, startErrors, keysShipped, keysBig },
         null,
         2,
       ),
     );
-    log(`done in ${((Date.now() - started) / 1000).toFixed(0)} s; raw figures in bench/.build/results.json`);
+    log(
+      `done in ${((Date.now() - started) / 1000).toFixed(0)} s; raw figures in bench/.build/results.json`,
+    );
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
@@ -204,8 +211,7 @@ function medianSample<T>(samples: T[], figure: (s: T) => number): T {
 }
 
 function table(data: {
-  cold: LoadFigure;
-  warm: LoadFigure[];
+  content: Outcome<{ cold: LoadFigure; warm: LoadFigure[] }>;
   quilloStarts: FirstScreenSample[];
   floorStarts: FirstScreenSample[];
   startErrors: { quillo?: string; floor?: string };
@@ -273,31 +279,41 @@ function table(data: {
     '',
   ]);
 
-  const { cold, warm } = data;
-  rows.push([
-    `Content load + validation, shipped pack (${cold.cards} cards), first call of a process`,
-    ms(cold.ms, 2),
-    `<= ${TARGETS.shippedLoadMs} ms`,
-    verdict(cold.ms <= TARGETS.shippedLoadMs),
-    `${cold.perCardUs.toFixed(1)} µs per card`,
-  ]);
-  for (const w of warm) {
+  if (!data.content.ok) {
     rows.push([
-      `Content load + validation, ${w.cards.toLocaleString('en-US')} cards, warm`,
-      ms(w.ms, 2),
+      'Content load + validation, shipped pack',
+      na(data.content.why),
+      `<= ${TARGETS.shippedLoadMs} ms`,
       '',
       '',
-      `${w.perCardUs.toFixed(2)} µs per card`,
+    ]);
+  } else {
+    const { cold, warm } = data.content.value;
+    rows.push([
+      `Content load + validation, shipped pack (${cold.cards} cards), first call of a process`,
+      ms(cold.ms, 2),
+      `<= ${TARGETS.shippedLoadMs} ms`,
+      verdict(cold.ms <= TARGETS.shippedLoadMs),
+      `${cold.perCardUs.toFixed(1)} µs per card`,
+    ]);
+    for (const w of warm) {
+      rows.push([
+        `Content load + validation, ${w.cards.toLocaleString('en-US')} cards, warm`,
+        ms(w.ms, 2),
+        '',
+        '',
+        `${w.perCardUs.toFixed(2)} µs per card`,
+      ]);
+    }
+    const growth = warm[2].perCardUs / warm[1].perCardUs;
+    rows.push([
+      'Content load growth, per-card cost at 10,000 / at 1,000 cards',
+      `${growth.toFixed(2)}x`,
+      `linear (<= ${TARGETS.linearGrowth}x)`,
+      verdict(growth <= TARGETS.linearGrowth),
+      '',
     ]);
   }
-  const growth = warm[2].perCardUs / warm[1].perCardUs;
-  rows.push([
-    'Content load growth, per-card cost at 10,000 / at 1,000 cards',
-    `${growth.toFixed(2)}x`,
-    `linear (<= ${TARGETS.linearGrowth}x)`,
-    verdict(growth <= TARGETS.linearGrowth),
-    '',
-  ]);
 
   const keyRow = (label: string, outcome: Outcome<KeystrokeRun[]>, target: number) => {
     if (!outcome.ok) {
@@ -316,11 +332,15 @@ function table(data: {
       `<= ${target} ms`,
       verdict(value <= target),
       `worst keystroke ${ms(worst)}; tab at rest after ${ms(settled)}` +
-        (capped ? ` (${capped} keystrokes still rendering rows after 6 s)` : '') +
+        (capped ? ` (${capped} keystrokes still rendering rows after 3 s)` : '') +
         (unchanged ? `; ${unchanged} keystrokes left the list unchanged` : ''),
     ]);
   };
-  keyRow('Keystroke to updated card list, shipped pack', data.keysShipped, TARGETS.keystrokeShippedMs);
+  keyRow(
+    'Keystroke to updated card list, shipped pack',
+    data.keysShipped,
+    TARGETS.keystrokeShippedMs,
+  );
   keyRow('Keystroke to updated card list, 5,000 cards', data.keysBig, TARGETS.keystroke5000Ms);
 
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -348,9 +368,11 @@ function table(data: {
   const all = [header, ...rows];
   const widths = header.map((_, i) => Math.max(...all.map((r) => r[i].length)));
   const line = (r: Row) => `| ${r.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
-  return [line(header), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.map(line)].join(
-    '\n',
-  );
+  return [
+    line(header),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...rows.map(line),
+  ].join('\n');
 }
 
 main().catch((error) => {

@@ -84,7 +84,13 @@ export interface Transfer {
   bytes: number;
   byType: Record<string, number>;
   /** `endMs`: when the response had fully arrived, from navigation start. */
-  requests: { url: string; type: string; bytes: number; endMs: number; beforeFirstScreen: boolean }[];
+  requests: {
+    url: string;
+    type: string;
+    bytes: number;
+    endMs: number;
+    beforeFirstScreen: boolean;
+  }[];
 }
 
 export interface FirstScreenSample {
@@ -146,7 +152,9 @@ export async function measureFirstScreen(
     const heapBytes = await usedHeap(cdp);
 
     const shownAtSeconds = (mark.timeOrigin + mark.painted) / 1000;
-    const all = [...requests.values()].filter((r) => r.end !== undefined && !r.url.startsWith('data:'));
+    const all = [...requests.values()].filter(
+      (r) => r.end !== undefined && !r.url.startsWith('data:'),
+    );
     const list = all.map((r) => ({
       url: r.url,
       type: r.type,
@@ -222,7 +230,7 @@ interface KeySnapshot {
   value: string;
 }
 
-const REST_CAP_MS = 6000;
+const REST_CAP_MS = 3000;
 
 export interface KeystrokeRun {
   /** Key event to the updated list painted, one value per keystroke that changed the list. */
@@ -245,7 +253,9 @@ export async function measureKeystrokes(
 ): Promise<KeystrokeRun> {
   const context = await phoneContext(browser);
   try {
-    await context.addInitScript(`try { localStorage.setItem('quillo.onboarded', 'b:true'); } catch (e) {}`);
+    await context.addInitScript(
+      `try { localStorage.setItem('quillo.onboarded', 'b:true'); } catch (e) {}`,
+    );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const errors: string[] = [];
@@ -259,7 +269,9 @@ export async function measureKeystrokes(
     }
     const field = page
       .locator('[data-testid="tab-page-cards"]')
-      .locator('input[data-testid="card-search"], textarea[data-testid="card-search"], [data-testid="card-search"] input')
+      .locator(
+        'input[data-testid="card-search"], textarea[data-testid="card-search"], [data-testid="card-search"] input',
+      )
       .first();
     try {
       await field.waitFor({ state: 'visible', timeout: 10_000 });

@@ -17,10 +17,14 @@ export interface LoadFigure {
 export function coldShippedLoad(runs: number): LoadFigure {
   const samples: { ms: number; cards: number }[] = [];
   for (let i = 0; i < runs; i++) {
-    const out = execFileSync(process.execPath, ['--import', 'tsx', join(ROOT, 'bench', 'coldLoad.ts')], {
-      cwd: ROOT,
-      encoding: 'utf8',
-    });
+    const out = execFileSync(
+      process.execPath,
+      ['--import', 'tsx', join(ROOT, 'bench', 'coldLoad.ts')],
+      {
+        cwd: ROOT,
+        encoding: 'utf8',
+      },
+    );
     samples.push(JSON.parse(out.trim().split('\n').pop()!));
   }
   const value = median(samples.map((s) => s.ms));

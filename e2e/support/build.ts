@@ -20,6 +20,7 @@ export function exportWebBuild(outDir = BUILD_DIR, env: Record<string, string> =
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_QUILLO_API_BASE_URL: E2E_API_BASE_URL,
+      EXPO_PUBLIC_QUILLO_E2E_HOOKS: '1',
       ...env,
     },
   });

@@ -44,6 +44,8 @@ export function createSpeechEngine(): SpeechEngine {
   let pitch = 1;
   let volume = 1;
   let stopCurrent: (() => void) | null = null;
+  // Chrome may drop an utterance nobody references before it has ended, and with it its events.
+  let current: SpeechSynthesisUtterance | null = null;
   const report = (r: SpeechReport) => listener?.(r);
 
   const synth = (): SpeechSynthesis => {
@@ -93,6 +95,7 @@ export function createSpeechEngine(): SpeechEngine {
           if (ended) return;
           ended = true;
           if (stopCurrent === markStopped) stopCurrent = null;
+          if (current === utterance) current = null;
           report(r);
           if (waitForCompletion) resolve(result);
         };
@@ -111,6 +114,7 @@ export function createSpeechEngine(): SpeechEngine {
         utterance.onresume = () => report({ type: 'resume' });
         utterance.onboundary = () => report({ type: 'progress' });
         stopCurrent = markStopped;
+        current = utterance;
         engine.speak(utterance);
         if (!waitForCompletion) resolve(SPEAK_SUCCESS);
       });

@@ -11,7 +11,7 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, Checkbox, Divider, TextInput } from 'react-native-paper';
+import { Button, Divider, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/navigation';
@@ -181,17 +181,24 @@ export function SignInSheet({ navigation, route }: RootScreenProps<'SignInSheet'
             activeOutlineColor={palette.blue}
           />
 
-          <Checkbox.Item
-            label="I agree to the Privacy Policy and User Agreement"
-            status={agreed ? 'checked' : 'unchecked'}
+          <Pressable
             onPress={() => setAgreed((v) => !v)}
-            position="leading"
-            mode="android"
-            color={palette.navy}
-            labelStyle={styles.agreement}
-            style={styles.checkbox}
+            role="checkbox"
+            aria-checked={agreed}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: agreed }}
             accessibilityLabel="I agree to the Privacy Policy and User Agreement"
-          />
+            style={styles.checkbox}
+          >
+            <AppIcon
+              name={agreed ? 'check-box' : 'check-box-outline-blank'}
+              size={24}
+              color={palette.navy}
+            />
+            <Text style={[typeStyle('bodyMedium'), styles.agreement]}>
+              I agree to the Privacy Policy and User Agreement
+            </Text>
+          </Pressable>
           <Button
             mode="text"
             icon={({ color }) => <AppIcon name="shield" size={18} color={color} />}
@@ -251,8 +258,14 @@ const styles = StyleSheet.create({
   muted: { color: palette.muted },
   field: { alignSelf: 'stretch', backgroundColor: palette.white },
   outline: { borderRadius: 18 },
-  checkbox: { alignSelf: 'stretch', paddingHorizontal: 0 },
-  agreement: { fontSize: 13, textAlign: 'left' },
+  checkbox: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 44,
+  },
+  agreement: { fontSize: 13, lineHeight: 18, flex: 1 },
   textButton: { minHeight: 44, justifyContent: 'center' },
   or: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
   orLine: { flex: 1, backgroundColor: palette.border },

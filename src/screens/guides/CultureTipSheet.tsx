@@ -70,6 +70,8 @@ export function CultureTipSheet({ tip, onClose }: { tip: CultureTip | null; onCl
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
+      // Names the dialog for screen readers on the web.
+      aria-label={content?.title}
     >
       <View style={styles.root}>
         <Pressable

@@ -44,7 +44,7 @@ export function NumberSignsPanel({
       <View onLayout={onLayout}>
         <Image
           source={imageSource('assets/images/gesture-numbers-guide.png')}
-          style={styles.guide}
+          style={[styles.guide, { height: (inner * 552) / 1020 }]}
           resizeMode="cover"
           accessibilityLabel="Illustrated guide to Chinese hand gestures for numbers one through ten"
         />
@@ -129,7 +129,8 @@ const styles = StyleSheet.create({
     padding: PANEL_PADDING,
     gap: 14,
   },
-  guide: { width: '100%', aspectRatio: 1020 / 552, borderRadius: 20 },
+  // The picture is 1020 × 552; its height follows the panel's width.
+  guide: { width: '100%', borderRadius: 20 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP },
   chip: { height: 52, borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
   chipTouch: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -34,10 +34,9 @@ export function SafetyCardScreen(_props: RootScreenProps<'SafetyCard'>) {
   const snackbar = useSnackbar();
 
   const save = async () => {
-    const texts = values;
     // The confirmation waits until every write has reached the device's storage.
     const results = await Promise.allSettled(
-      FIELDS.map((f, i) => preferences.setString(f.key, texts[i])),
+      FIELDS.map((f, i) => preferences.setString(f.key, values[i])),
     );
     if (!snackbar.isMounted()) return;
     if (results.every((r) => r.status === 'fulfilled')) {

@@ -87,7 +87,7 @@ export function HomeScreen({ selectTab }: { selectTab: (index: number) => void }
 
         <Panel
           style={styles.helpPanel}
-          label="Need help now. Emergency phrases for police, doctors and lost items"
+          label="Need help now. Emergency phrases, ready offline"
           onPress={() => navigation.navigate('EmergencyHelp')}
         >
           <IconBadge
@@ -99,7 +99,7 @@ export function HomeScreen({ selectTab }: { selectTab: (index: number) => void }
           <View style={styles.panelTexts}>
             <Text style={styles.panelTitle}>Need help now</Text>
             <Text style={styles.small} numberOfLines={1}>
-              Emergency phrases for police, doctors and lost items
+              Emergency phrases, ready offline
             </Text>
           </View>
           <AppIcon name="chevron-right" size={24} color={palette.muted} />
@@ -220,9 +220,22 @@ const styles = StyleSheet.create({
     aspectRatio: 2,
     minWidth: '100%',
   },
-  heroName: { ...typeStyle('headlineLarge'), fontSize: 34, lineHeight: 38, color: palette.white },
+  // A soft shadow keeps the white title readable over the light parts of the picture.
+  heroName: {
+    ...typeStyle('headlineLarge'),
+    fontSize: 34,
+    lineHeight: 38,
+    color: palette.white,
+    textShadowColor: 'rgba(23, 56, 94, 0.45)',
+    textShadowRadius: 6,
+  },
   heroPlace: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
-  heroCountry: { ...typeStyle('titleLarge'), color: palette.white },
+  heroCountry: {
+    ...typeStyle('titleLarge'),
+    color: palette.white,
+    textShadowColor: 'rgba(23, 56, 94, 0.45)',
+    textShadowRadius: 6,
+  },
   heroDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.coral, marginTop: 2 },
 
   showPanel: {
