@@ -32,6 +32,12 @@ function Root() {
 registerRootComponent(Root);
 installTestHooks();
 
+// Fonts download while the store and the content load; start-up waits for them before mounting.
+// A font that fails to load falls back to the system font rather than keeping the traveller out.
+const fontsReady = loadFonts(FONT_FILES).catch((error: unknown) => {
+  console.warn(`Fonts could not be loaded: ${(error as Error).message}`);
+});
+
 void startApp({
   configureCore: configureCoreForApp,
   installTokenInvalidCallback,
@@ -39,11 +45,7 @@ void startApp({
   loadContent: () => createContentLoader(readContentBytes).load(),
   lockPortrait: () => systemUi.lockPortraitUp(),
   applyBarStyle: () => systemUi.applyBarStyle(),
-  // A font that fails to load falls back to the system font rather than keeping the traveller out.
-  loadFonts: () =>
-    loadFonts(FONT_FILES).catch((error: unknown) => {
-      console.warn(`Fonts could not be loaded: ${(error as Error).message}`);
-    }),
+  loadFonts: () => fontsReady,
   mount: (state) => {
     mounted = state;
     subscribers.forEach((cb) => cb());

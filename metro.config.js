@@ -8,6 +8,26 @@ const config = getDefaultConfig(__dirname);
 process.env.QUILLO_UPSTREAM_TRANSFORMER = config.transformerPath;
 config.transformerPath = require.resolve('./scripts/metro/contentBytesTransformer.js');
 
+// Modules run when first used rather than all before the first screen.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
+// Paper pulls in the Material Community Icons glyph map for its default icon set; the app gives
+// Paper its own icons, so that set is never drawn and need not be shipped.
+const COMMUNITY_ICONS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (COMMUNITY_ICONS.has(moduleName) && /react-native-paper/.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // Build-time settings are inlined into the transformed code, so a build with other settings must
 // not reuse transforms cached for the previous ones.
 const settings = Object.keys(process.env)

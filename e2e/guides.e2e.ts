@@ -1,33 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { catalogFromBytes } from '../src/content';
 import { ROOT } from './support/build';
-import { expect, openOnboarded, test } from './support/fixtures';
-
-// The design's accent and secondary-text colours (blue and green labels, muted grey, coral)
-// are below the WCAG AA ratio on the app's light backgrounds. Until the palette is
-// revisited, contrast failures of exactly these foreground colours are tolerated; any other
-// contrast failure, and every other serious or critical violation, fails the test.
-const PALETTE_ACCENTS = new Set(['#67bceb', '#58bda6', '#6f8092', '#f27361']);
-
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes
-        .filter((n) => {
-          if (v.id !== 'color-contrast') return true;
-          const fg = (n.any[0]?.data as { fgColor?: string } | undefined)?.fgColor ?? '';
-          return !PALETTE_ACCENTS.has(fg.toLowerCase());
-        })
-        .map((n) => `${v.id}: ${v.help} (${n.target.join(' ')})`),
-    );
-  expect(bad).toEqual([]);
-}
+import { expect, expectAccessible, openOnboarded, test } from './support/fixtures';
 
 // The pack is read as the app reads it, so the tests follow whatever content ships.
 const catalog = catalogFromBytes(

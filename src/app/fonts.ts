@@ -4,6 +4,7 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_800ExtraBold } from '@expo-google-fonts/roboto/800ExtraBold';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
 import { VarelaRound_400Regular } from '@expo-google-fonts/varela-round/400Regular';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 export type FontWeight = '400' | '500' | '700' | '800' | '900';
 
@@ -26,8 +27,12 @@ export function varela(weight: FontWeight = '800'): { fontFamily: string; fontWe
   return { fontFamily: VARELA_ROUND, fontWeight: weight };
 }
 
-/** The font files loaded before the first screen. */
+/**
+ * The font files loaded before the first screen, the icon font among them: a font registered
+ * later makes the browser lay out every loaded font again.
+ */
 export const FONT_FILES = {
+  ...MaterialIcons.font,
   [ROBOTO['400']]: Roboto_400Regular,
   [ROBOTO['500']]: Roboto_500Medium,
   [ROBOTO['700']]: Roboto_700Bold,

@@ -18,7 +18,28 @@ export type JsonObject = { [key: string]: JsonValue };
 
 const NUMBER = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
 
+// A number written with a fraction or an exponent, outside strings. Without one, JSON.parse gives
+// the same values as the strict reader, much faster.
+const STRINGS_OR_DECIMALS = /"(?:[^"\\]|\\.)*"|-?\d+(\.\d+|[eE][+-]?\d+)/g;
+
+function hasDecimalLiteral(text: string): boolean {
+  for (const m of text.matchAll(STRINGS_OR_DECIMALS)) if (m[1] !== undefined) return true;
+  return false;
+}
+
 export function parseJson(text: string): JsonValue {
+  if (!hasDecimalLiteral(text)) {
+    try {
+      const value = JSON.parse(text) as JsonValue;
+      if (!text.includes('"__proto__"')) return value;
+    } catch {
+      // The strict reader below reports the error in its own words.
+    }
+  }
+  return parseStrict(text);
+}
+
+function parseStrict(text: string): JsonValue {
   let i = 0;
   const n = text.length;
 

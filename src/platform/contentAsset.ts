@@ -1,6 +1,5 @@
 // The bundler hands this file over as the base64 text of its bytes (see metro.config.js), so the
 // loader sees exactly what was installed.
-/* eslint-disable @typescript-eslint/no-require-imports */
 
 function base64ToBytes(base64: string): Uint8Array {
   const binary = atob(base64);
