@@ -1,4 +1,5 @@
 import type { ContentCatalog } from '../content';
+import { isSignedInWithAccount } from '../core/signedIn';
 import { PrefKeys, type PreferenceStore } from './PreferenceStore';
 
 export type Listener = () => void;
@@ -30,16 +31,7 @@ export class AppState {
 
   /** True for a stored session whose account is not a tourist (guest) account. */
   get isSignedInWithAccount(): boolean {
-    try {
-      if (this.preferences.getBool(PrefKeys.isLoggedIn) !== true) return false;
-      const info = this.preferences.getString(PrefKeys.userInfo);
-      if (info === undefined) return false;
-      const user = JSON.parse(info) as unknown;
-      if (typeof user !== 'object' || user === null || Array.isArray(user)) return false;
-      return (user as Record<string, unknown>).isTourist !== true;
-    } catch {
-      return false;
-    }
+    return isSignedInWithAccount(this.preferences);
   }
 
   async completeOnboarding(): Promise<void> {

@@ -1,8 +1,8 @@
-import { getPreferences, PrefKeys, type PreferenceStore } from '../app/PreferenceStore';
+import { getPreferences, PrefKeys } from '../app/PreferenceStore';
 import { ApiClient } from './ApiClient';
 import { debugLog, errorText } from './debugLog';
-import { isJsonObject } from './json';
 import { readStoredToken, writeSession } from './sessionKeys';
+import { isSignedInWithAccount } from './signedIn';
 import { readUserRecord, userRecordToJson, type UserRecord } from './UserRecord';
 
 /** The signed-in session as it survives restarts: the token, the user record and the flag. */
@@ -41,15 +41,5 @@ export const SessionStore = {
   },
 
   /** Signed in with a real account: the flag is set and the stored record is not a tourist's. */
-  isSignedInWithAccount(preferences: Pick<PreferenceStore, 'getBool' | 'getString'>): boolean {
-    try {
-      if (preferences.getBool(PrefKeys.isLoggedIn) !== true) return false;
-      const stored = preferences.getString(PrefKeys.userInfo);
-      if (stored === undefined) return false;
-      const user: unknown = JSON.parse(stored);
-      return isJsonObject(user) && user.isTourist !== true;
-    } catch {
-      return false;
-    }
-  },
+  isSignedInWithAccount,
 };
