@@ -1,13 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { useAppState } from '../../app/AppScope';
 import type { RootScreenProps } from '../../app/navigation';
 import { typeStyle } from '../../app/theme';
 import type { PhraseCard } from '../../content';
-import { AppIcon } from '../../ui/AppIcon';
 import { EyebrowLabel } from '../../ui/EyebrowLabel';
 import { IconBadge } from '../../ui/IconBadge';
+import { TileButton } from '../../ui/TileButton';
 import { InfoNote } from '../../ui/InfoNote';
 import { palette } from '../../ui/palette';
 import { SubPage } from '../../ui/SubPage';
@@ -45,29 +44,24 @@ export function EmergencyHelpScreen({ navigation }: RootScreenProps<'EmergencyHe
 
 function EmergencyTile({ card, onPress }: { card: PhraseCard; onPress: () => void }) {
   return (
-    <View style={styles.tile}>
-      <TouchableRipple
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={`${card.title}. ${card.subtitle}`}
-        style={styles.touch}
-        rippleColor="rgba(242, 115, 97, 0.12)"
-      >
-        <View style={styles.row}>
-          <IconBadge
-            icon={emergencyIcon(card.id)}
-            size={44}
-            background={palette.softRed}
-            color={palette.coral}
-          />
-          <View style={styles.texts}>
-            <Text style={guideText.title}>{card.title}</Text>
-            <Text style={guideText.small}>{card.subtitle}</Text>
-          </View>
-          <AppIcon name="chevron-right" size={24} color={palette.muted} />
-        </View>
-      </TouchableRipple>
-    </View>
+    <TileButton
+      onPress={onPress}
+      accessibilityLabel={`${card.title}. ${card.subtitle}`}
+      minHeight={78}
+      contentStyle={styles.touch}
+      rippleColor="rgba(242, 115, 97, 0.12)"
+      leading={
+        <IconBadge
+          icon={emergencyIcon(card.id)}
+          size={44}
+          background={palette.softRed}
+          color={palette.coral}
+        />
+      }
+    >
+      <Text style={guideText.title}>{card.title}</Text>
+      <Text style={guideText.small}>{card.subtitle}</Text>
+    </TileButton>
   );
 }
 
@@ -80,14 +74,5 @@ const styles = StyleSheet.create({
     gap: 8,
     marginBottom: 6,
   },
-  tile: {
-    backgroundColor: palette.white,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: palette.border,
-    overflow: 'hidden',
-  },
-  touch: { minHeight: 78, paddingHorizontal: 16, paddingVertical: 14, justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  texts: { flex: 1, gap: 2 },
+  touch: { paddingHorizontal: 16, paddingVertical: 14 },
 });

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native';
 
-import { AppIcon, type IconName } from '../../ui/AppIcon';
+import type { IconName } from '../../ui/AppIcon';
 import { IconBadge } from '../../ui/IconBadge';
 import { palette } from '../../ui/palette';
+import { TileButton } from '../../ui/TileButton';
 import { guideText } from './guideStyles';
 
 /** A bordered row that opens an address outside the app. */
@@ -19,36 +19,18 @@ export function LinkRow({
   onPress: () => void;
 }) {
   return (
-    <View style={styles.box}>
-      <TouchableRipple
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={`${title}. ${subtitle}`}
-        style={styles.touch}
-        rippleColor="rgba(23, 56, 94, 0.08)"
-      >
-        <View style={styles.row}>
-          <IconBadge icon={icon} size={44} background={palette.sky} color={palette.navy} />
-          <View style={styles.texts}>
-            <Text style={guideText.title}>{title}</Text>
-            <Text style={guideText.small}>{subtitle}</Text>
-          </View>
-          <AppIcon name="open-in-new" size={20} color={palette.muted} />
-        </View>
-      </TouchableRipple>
-    </View>
+    <TileButton
+      onPress={onPress}
+      accessibilityLabel={`${title}. ${subtitle}`}
+      radius={22}
+      minHeight={76}
+      contentStyle={{ paddingHorizontal: 14, paddingVertical: 12 }}
+      trailingIcon="open-in-new"
+      trailingSize={20}
+      leading={<IconBadge icon={icon} size={44} background={palette.sky} color={palette.navy} />}
+    >
+      <Text style={guideText.title}>{title}</Text>
+      <Text style={guideText.small}>{subtitle}</Text>
+    </TileButton>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    backgroundColor: palette.white,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: palette.border,
-    overflow: 'hidden',
-  },
-  touch: { minHeight: 76, paddingHorizontal: 14, paddingVertical: 12, justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 13 },
-  texts: { flex: 1, gap: 2 },
-});

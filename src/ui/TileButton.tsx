@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { AppIcon, type IconName } from './AppIcon';
+import { palette } from './palette';
+
+/**
+ * The app's tappable list tile: a white bordered box with rounded corners, one accessible button
+ * with a ripple clipped to the corners, and a row of a leading picture or badge, a text column
+ * and a trailing icon.
+ */
+export function TileButton({
+  onPress,
+  accessibilityLabel,
+  leading,
+  children,
+  trailingIcon = 'chevron-right',
+  trailingSize = 24,
+  radius = 20,
+  minHeight,
+  contentStyle,
+  rippleColor = 'rgba(23, 56, 94, 0.08)',
+}: {
+  onPress: () => void;
+  accessibilityLabel: string;
+  leading: ReactNode;
+  /** The text column. */
+  children: ReactNode;
+  trailingIcon?: IconName;
+  trailingSize?: number;
+  radius?: number;
+  minHeight: number;
+  /** Padding of the tappable area. */
+  contentStyle?: ViewStyle;
+  rippleColor?: string;
+}) {
+  return (
+    <View style={[styles.box, { borderRadius: radius }]}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        style={[styles.touch, { minHeight, borderRadius: radius }, contentStyle]}
+        rippleColor={rippleColor}
+        borderless
+      >
+        <View style={styles.row}>
+          {leading}
+          <View style={styles.texts}>{children}</View>
+          <AppIcon name={trailingIcon} size={trailingSize} color={palette.muted} />
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.border,
+    overflow: 'hidden',
+  },
+  touch: { justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  texts: { flex: 1, alignItems: 'flex-start', gap: 2 },
+});
