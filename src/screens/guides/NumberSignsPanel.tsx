@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   Image,
@@ -16,6 +16,7 @@ import { imageSource } from '../../ui/images';
 import { palette } from '../../ui/palette';
 import { guideText, PAGE_PADDING } from './guideStyles';
 import { selectableButton } from './selectableButton';
+import { useSelectionLook } from './useSelectionLook';
 
 const GAP = 8;
 const PANEL_PADDING = 14;
@@ -86,25 +87,10 @@ function NumberChip({
   selected: boolean;
   onPress: () => void;
 }) {
-  const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    const change = Animated.timing(look, {
-      toValue: selected ? 1 : 0,
-      duration: 180,
-      useNativeDriver: false,
-    });
-    change.start();
-    return () => change.stop();
-  }, [look, selected]);
-  const fill = look.interpolate({ inputRange: [0, 1], outputRange: [palette.white, palette.navy] });
-  const border = look.interpolate({
-    inputRange: [0, 1],
-    outputRange: [palette.border, palette.navy],
-  });
-  const label = look.interpolate({
-    inputRange: [0, 1],
-    outputRange: [palette.navy, palette.white],
-  });
+  const pick = useSelectionLook(selected);
+  const fill = pick(palette.white, palette.navy);
+  const border = pick(palette.border, palette.navy);
+  const label = pick(palette.navy, palette.white);
 
   return (
     <Animated.View style={[styles.chip, { width, backgroundColor: fill, borderColor: border }]}>

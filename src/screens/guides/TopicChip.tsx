@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { palette } from '../../ui/palette';
 import { guideText } from './guideStyles';
 import { selectableButton } from './selectableButton';
+import { useSelectionLook } from './useSelectionLook';
 
 /** A topic filter pill; navy when selected. */
 export function TopicChip({
@@ -16,18 +16,7 @@ export function TopicChip({
   selected: boolean;
   onPress: () => void;
 }) {
-  const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    const change = Animated.timing(look, {
-      toValue: selected ? 1 : 0,
-      duration: 180,
-      useNativeDriver: false,
-    });
-    change.start();
-    return () => change.stop();
-  }, [look, selected]);
-  const pick = (off: string, on: string) =>
-    look.interpolate({ inputRange: [0, 1], outputRange: [off, on] });
+  const pick = useSelectionLook(selected);
 
   return (
     <Animated.View
