@@ -11,7 +11,7 @@ module.exports = {
       testPathIgnorePatterns: ignore,
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'ios' } }] },
       transformIgnorePatterns: [
-        '/node_modules/(?!(@react-native|react-native|expo|@expo|@react-navigation)/)',
+        '/node_modules/(?!(@react-native|react-native|expo|@expo|@react-navigation|@material)/)',
       ],
       moduleNameMapper: {
         '^@react-native-async-storage/async-storage$':

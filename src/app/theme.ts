@@ -1,11 +1,4 @@
 import {
-  argbFromHex,
-  hexFromArgb,
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-} from '@material/material-color-utilities';
-import {
   DefaultTheme as NavigationDefault,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
@@ -13,50 +6,7 @@ import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper
 
 import { palette } from '../ui/palette';
 import { roboto, varela, type FontWeight } from './fonts';
-
-const SEED = '#67BCEB';
-
-/** The light tonal-spot scheme of the seed colour, as hex roles. */
-function seedScheme() {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(SEED)), false, 0);
-  const role = (c: { getArgb(s: SchemeTonalSpot): number }) => hexFromArgb(c.getArgb(scheme));
-  const D = MaterialDynamicColors;
-  return {
-    primary: role(D.primary),
-    onPrimary: role(D.onPrimary),
-    primaryContainer: role(D.primaryContainer),
-    onPrimaryContainer: role(D.onPrimaryContainer),
-    secondary: role(D.secondary),
-    onSecondary: role(D.onSecondary),
-    secondaryContainer: role(D.secondaryContainer),
-    onSecondaryContainer: role(D.onSecondaryContainer),
-    tertiary: role(D.tertiary),
-    onTertiary: role(D.onTertiary),
-    tertiaryContainer: role(D.tertiaryContainer),
-    onTertiaryContainer: role(D.onTertiaryContainer),
-    error: role(D.error),
-    onError: role(D.onError),
-    errorContainer: role(D.errorContainer),
-    onErrorContainer: role(D.onErrorContainer),
-    background: role(D.background),
-    onBackground: role(D.onBackground),
-    surface: role(D.surface),
-    onSurface: role(D.onSurface),
-    surfaceVariant: role(D.surfaceVariant),
-    onSurfaceVariant: role(D.onSurfaceVariant),
-    outline: role(D.outline),
-    outlineVariant: role(D.outlineVariant),
-    shadow: role(D.shadow),
-    scrim: role(D.scrim),
-    inverseSurface: role(D.inverseSurface),
-    inverseOnSurface: role(D.inverseOnSurface),
-    inversePrimary: role(D.inversePrimary),
-    surfaceContainerLow: role(D.surfaceContainerLow),
-    surfaceContainer: role(D.surfaceContainer),
-    surfaceContainerHigh: role(D.surfaceContainerHigh),
-    surfaceContainerHighest: role(D.surfaceContainerHighest),
-  };
-}
+import { seedScheme } from './seedScheme';
 
 type Variant = {
   family: 'varela' | 'roboto';
@@ -116,7 +66,7 @@ export const paperTheme: MD3Theme = {
   fonts: fonts(),
   colors: {
     ...MD3LightTheme.colors,
-    ...seedScheme(),
+    ...seedScheme,
     primary: palette.navy,
     secondary: palette.green,
     tertiary: palette.coral,
