@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'e2e/screenshots/*',
       'test-results/*',
       'src/assets/manifest.ts',
+      'src/assets/iconGlyphs.ts',
     ],
   },
   {

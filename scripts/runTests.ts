@@ -21,6 +21,7 @@ const steps: Step[] = [
   { name: 'architecture', cmd: ['npx', 'depcruise', 'src', '--config', '.dependency-cruiser.js'] },
   { name: 'content', cmd: ['npx', 'tsx', 'scripts/checkContent.ts'] },
   { name: 'asset manifest', cmd: ['npx', 'tsx', 'scripts/generateAssetManifest.ts', '--check'] },
+  { name: 'icon glyphs', cmd: ['npx', 'tsx', 'scripts/subsetFonts.ts', '--check'] },
   {
     name: 'jest',
     cmd: ['npx', 'jest', '--ci', '--json', `--outputFile=${join(results, 'jest.json')}`],

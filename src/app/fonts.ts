@@ -1,10 +1,4 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { Roboto_800ExtraBold } from '@expo-google-fonts/roboto/800ExtraBold';
-import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
-import { VarelaRound_400Regular } from '@expo-google-fonts/varela-round/400Regular';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIconSet } from '../ui/AppIcon';
 
 export type FontWeight = '400' | '500' | '700' | '800' | '900';
 
@@ -32,11 +26,12 @@ export function varela(weight: FontWeight = '800'): { fontFamily: string; fontWe
  * later makes the browser lay out every loaded font again.
  */
 export const FONT_FILES = {
-  ...MaterialIcons.font,
-  [ROBOTO['400']]: Roboto_400Regular,
-  [ROBOTO['500']]: Roboto_500Medium,
-  [ROBOTO['700']]: Roboto_700Bold,
-  [ROBOTO['800']]: Roboto_800ExtraBold,
-  [ROBOTO['900']]: Roboto_900Black,
-  [VARELA_ROUND]: VarelaRound_400Regular,
+  // Cut down from the published fonts by scripts/subsetFonts.ts to what the app draws.
+  ...AppIconSet.font,
+  [ROBOTO['400']]: require('../../assets/fonts/Roboto-400Regular.ttf'),
+  [ROBOTO['500']]: require('../../assets/fonts/Roboto-500Medium.ttf'),
+  [ROBOTO['700']]: require('../../assets/fonts/Roboto-700Bold.ttf'),
+  [ROBOTO['800']]: require('../../assets/fonts/Roboto-800ExtraBold.ttf'),
+  [ROBOTO['900']]: require('../../assets/fonts/Roboto-900Black.ttf'),
+  [VARELA_ROUND]: require('../../assets/fonts/VarelaRound-400Regular.ttf'),
 };

@@ -1,7 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { iconGlyphs } from '../assets/iconGlyphs';
+
+export type IconName = keyof typeof iconGlyphs;
+
+/**
+ * Material Icons, cut down to the glyphs the app names (scripts/subsetFonts.ts finds them in the
+ * source and writes the table and the font).
+ */
+export const AppIconSet = createIconSet(
+  iconGlyphs,
+  'QuilloIcons',
+  require('../../assets/fonts/MaterialIcons-app.ttf'),
+);
 
 /** One icon of the app's single icon font (Material Icons). */
 export function AppIcon({
@@ -16,7 +27,7 @@ export function AppIcon({
   accessibilityLabel?: string;
 }) {
   return (
-    <MaterialIcons
+    <AppIconSet
       name={name}
       size={size}
       color={color}
