@@ -51,10 +51,9 @@ function fonts() {
     ) as FontWeight;
     config[key] = { ...base, ...roboto(weight) };
   }
-  for (const [key, v] of Object.entries(STYLES)) {
+  for (const key of Object.keys(STYLES)) {
     const { color: _color, ...style } = typeStyle(key);
     config[key] = style;
-    void v;
   }
   return configureFonts({ config: config as never });
 }

@@ -22,7 +22,12 @@ const NUMBER = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
 // the same values as the strict reader, much faster.
 const STRINGS_OR_DECIMALS = /"(?:[^"\\]|\\.)*"|-?\d+(\.\d+|[eE][+-]?\d+)/g;
 
+// Outside strings a number follows ':', ',' or '['; text with no such number-looking token after
+// one of those needs no closer look.
+const MAYBE_DECIMAL = /[:,[]\s*-?\d+(?:\.\d|[eE])/;
+
 function hasDecimalLiteral(text: string): boolean {
+  if (!MAYBE_DECIMAL.test(text)) return false;
   for (const m of text.matchAll(STRINGS_OR_DECIMALS)) if (m[1] !== undefined) return true;
   return false;
 }
