@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation';
 import { roboto } from '../../app/fonts';
 import { typeStyle } from '../../app/theme';
 import { categoryAccent, categoryLabel, categoryTint, type PhraseCard } from '../../content';
-import { imageSource } from '../../ui/images';
+import { StaticPicture } from '../../ui/StaticPicture';
 import { palette } from '../../ui/palette';
 import { TileButton } from '../../ui/TileButton';
 import { bodySmall, labelSmall } from './cardStyles';
@@ -30,7 +30,7 @@ export const CardTile = memo(function CardTile({
       contentStyle={styles.touch}
       leading={
         <View style={[styles.picture, { backgroundColor: categoryTint(card.category) }]}>
-          <Image source={imageSource(card.imageAsset)} style={styles.image} resizeMode="contain" />
+          <StaticPicture path={card.imageAsset} style={styles.image} resizeMode="contain" />
         </View>
       }
     >
