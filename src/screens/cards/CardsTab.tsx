@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app/AppScope';
@@ -7,6 +7,7 @@ import { typeStyle } from '../../app/theme';
 import { categoryLabel, type PhraseCard, type ScenarioCategory } from '../../content';
 import { EyebrowLabel } from '../../ui/EyebrowLabel';
 import { palette } from '../../ui/palette';
+import { TileList } from '../../ui/TileList';
 import { CardSearchField } from './CardSearchField';
 import { CardTile } from './CardTile';
 import { CategoryChip } from './CategoryChip';
@@ -22,11 +23,8 @@ const CHIP_CATEGORIES: readonly ScenarioCategory[] = [
   'emergency',
 ];
 
-const renderTile: ListRenderItem<PhraseCard> = ({ item }) => (
-  <CardTile card={item} showCategoryLine />
-);
+const renderTile = (card: PhraseCard) => <CardTile card={card} showCategoryLine />;
 const keyOf = (card: PhraseCard) => card.id;
-const TileGap = () => <View style={styles.gap} />;
 
 /** Every card of the pack, narrowed by a category chip and the search field. */
 export function CardsTab() {
@@ -89,19 +87,13 @@ export function CardsTab() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <FlatList
+      <TileList
         data={cards}
+        keyOf={keyOf}
         renderItem={renderTile}
-        keyExtractor={keyOf}
-        ListHeaderComponent={header}
-        ListEmptyComponent={<NoCardsFound onClear={clearSearch} />}
-        ItemSeparatorComponent={TileGap}
+        header={header}
+        empty={<NoCardsFound onClear={clearSearch} />}
         contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
       />
     </SafeAreaView>
   );
@@ -116,5 +108,4 @@ const styles = StyleSheet.create({
   search: { marginTop: 18 },
   chipRow: { marginTop: 14, marginHorizontal: -20 },
   chips: { gap: 8, paddingHorizontal: 20 },
-  gap: { height: 12 },
 });

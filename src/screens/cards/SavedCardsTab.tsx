@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app/AppScope';
@@ -8,13 +8,11 @@ import { EyebrowLabel } from '../../ui/EyebrowLabel';
 import { IconBadge } from '../../ui/IconBadge';
 import { InfoNote } from '../../ui/InfoNote';
 import { palette } from '../../ui/palette';
+import { TileList } from '../../ui/TileList';
 import { CardTile } from './CardTile';
 
-const renderTile: ListRenderItem<PhraseCard> = ({ item }) => (
-  <CardTile card={item} showCategoryLine={false} />
-);
+const renderTile = (card: PhraseCard) => <CardTile card={card} showCategoryLine={false} />;
 const keyOf = (card: PhraseCard) => card.id;
-const TileGap = () => <View style={styles.gap} />;
 
 function Header() {
   return (
@@ -59,14 +57,13 @@ export function SavedCardsTab() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <FlatList
+      <TileList
         data={cards}
+        keyOf={keyOf}
         renderItem={renderTile}
-        keyExtractor={keyOf}
-        ListHeaderComponent={Header}
-        ListEmptyComponent={EmptyState}
-        ListFooterComponent={Footer}
-        ItemSeparatorComponent={TileGap}
+        header={<Header />}
+        empty={<EmptyState />}
+        footer={<Footer />}
         contentContainerStyle={styles.content}
       />
     </SafeAreaView>
@@ -79,7 +76,6 @@ const styles = StyleSheet.create({
   header: { paddingBottom: 18 },
   heading: { ...typeStyle('headlineLarge'), marginTop: 6 },
   intro: { ...typeStyle('bodyLarge'), color: palette.muted, marginTop: 6 },
-  gap: { height: 12 },
   empty: {
     backgroundColor: palette.white,
     borderRadius: 26,

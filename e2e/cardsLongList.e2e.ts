@@ -1,0 +1,65 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { BUILD_DIR, ROOT } from './support/build';
+import { expect, openOnboarded, test } from './support/fixtures';
+import { serveBuild } from './support/staticServer';
+
+// The web list draws the first rows and adds more as the traveller scrolls, so a keystroke never
+// mounts the whole pack. Served here with a pack of 300 extra cards.
+test('a long pack shows its first rows, grows while scrolling, and a search starts over', async ({
+  page,
+  shot,
+}) => {
+  const original = readFileSync(join(ROOT, 'assets/content/china/content.json'));
+  const doc = JSON.parse(original.toString('utf8'));
+  const extra = Array.from({ length: 300 }, (_, i) => ({
+    id: `bulk-${i}`,
+    category: 'food',
+    title: `Bulk card ${i}`,
+    subtitle: 'A card of the long pack',
+    english: 'A sentence.',
+    chinese: '一句话。',
+  }));
+  doc.cards = [...extra, ...doc.cards];
+  const server = await serveBuild(BUILD_DIR, {
+    rewriteJs: (code) =>
+      code
+        .split(original.toString('base64'))
+        .join(Buffer.from(JSON.stringify(doc)).toString('base64')),
+  });
+  try {
+    await openOnboarded(page, server.url);
+    await page.getByRole('tab', { name: /Cards/ }).click();
+    const tab = page.getByTestId('tab-page-cards');
+    const bulk = tab.getByText(/^Bulk card \d+$/);
+    await expect(tab.getByText('Bulk card 0', { exact: true })).toBeVisible();
+    const first = await bulk.count();
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(60);
+
+    for (
+      let i = 0;
+      i < 40 && !(await tab.getByText('Bulk card 299', { exact: true }).count());
+      i++
+    ) {
+      // Scroll the list to its end, as a traveller's swipe would.
+      await tab.evaluate((el) => {
+        const scroller = [...el.querySelectorAll('*')].find(
+          (n) =>
+            n.scrollHeight > n.clientHeight + 10 && getComputedStyle(n).overflowY !== 'visible',
+        );
+        if (scroller) scroller.scrollTop = scroller.scrollHeight;
+      });
+      await page.waitForTimeout(100);
+    }
+    await expect(tab.getByText('Bulk card 299', { exact: true })).toBeAttached();
+    await shot('cards-12-long-list-end');
+
+    await tab.getByTestId('card-search').fill('Bulk card 1');
+    await expect(tab.getByText('Bulk card 1', { exact: true })).toBeVisible();
+    expect(await bulk.count()).toBeLessThan(60);
+  } finally {
+    await server.close();
+  }
+});
