@@ -36,7 +36,7 @@ test('a long pack shows its first rows, grows while scrolling, and a search star
     await expect(tab.getByText('Bulk card 0', { exact: true })).toBeVisible();
     const first = await bulk.count();
     expect(first).toBeGreaterThan(0);
-    expect(first).toBeLessThan(60);
+    expect(first).toBeLessThan(30);
 
     for (
       let i = 0;
@@ -58,7 +58,7 @@ test('a long pack shows its first rows, grows while scrolling, and a search star
 
     await tab.getByTestId('card-search').fill('Bulk card 1');
     await expect(tab.getByText('Bulk card 1', { exact: true })).toBeVisible();
-    expect(await bulk.count()).toBeLessThan(60);
+    expect(await bulk.count()).toBeLessThan(30);
   } finally {
     await server.close();
   }

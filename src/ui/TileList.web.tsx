@@ -9,7 +9,8 @@ import {
 
 import { TILE_GAP, type TileListProps } from './tileListProps';
 
-const PAGE = 24;
+// About two screens of tiles: more would only be drawn below the fold on every keystroke.
+const PAGE = 12;
 /** How close to the end (in points) scrolling has to come before the next page is drawn. */
 const AHEAD = 1200;
 
