@@ -45,7 +45,7 @@ test('a long pack shows its first rows, grows while scrolling, and a search star
     ) {
       // Scroll the list to its end, as a traveller's swipe would.
       await tab.evaluate((el) => {
-        const scroller = [...el.querySelectorAll('*')].find(
+        const scroller = Array.from(el.querySelectorAll('*')).find(
           (n) =>
             n.scrollHeight > n.clientHeight + 10 && getComputedStyle(n).overflowY !== 'visible',
         );
