@@ -1,4 +1,15 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    // Paper's index loads every component it has (menus, data tables, FABs...) when it is first
+    // imported; this rewrites `import { Button } from 'react-native-paper'` to the one component,
+    // so start-up only loads the components the app uses.
+    plugins: [
+      [
+        'react-native-paper/babel',
+        { mappings: require.resolve('./scripts/metro/paperImports.js') },
+      ],
+    ],
+  };
 };

@@ -63,3 +63,26 @@ test('a long pack shows its first rows, grows while scrolling, and a search star
     await server.close();
   }
 });
+
+// In a window taller than a phone the first rows do not fill the list; it must draw more without
+// a scroll (a list that cannot scroll would never reach its further cards).
+test('a tall window fills with rows, and a card tile opens from the keyboard', async ({
+  page,
+  appUrl,
+}) => {
+  await page.setViewportSize({ width: 900, height: 2400 });
+  await openOnboarded(page, appUrl);
+  await page.getByRole('tab', { name: /Cards/ }).click();
+  const tab = page.getByTestId('tab-page-cards');
+  const tiles = tab.getByRole('button', { name: /\. / });
+  await expect.poll(() => tiles.count()).toBeGreaterThan(16);
+  const lastBottom = await tiles.last().evaluate((el) => el.getBoundingClientRect().bottom);
+  expect(lastBottom).toBeGreaterThan(2400);
+
+  const card = await tiles.nth(2).getAttribute('aria-label');
+  const [title] = card!.split('. ');
+  await tiles.nth(2).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('PLEASE READ THIS', { exact: true })).toBeVisible();
+  await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
+});

@@ -21,6 +21,8 @@ import { navigationRef, type RootStackParamList } from './navigation';
 import { TabShell } from './TabShell';
 import { navigationTheme, paperTheme } from './theme';
 
+// Pages are named through getComponent: with the bundle's inline requires a page's module (and
+// its styles) is then loaded when the page first opens, not before the first screen.
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The first route: the welcome screen until onboarding is done, then the tab shell. */
@@ -47,22 +49,22 @@ export function RootApp({ state }: { state: AppState }) {
               screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFF9EF' } }}
             >
               <Stack.Screen name="Main" component={MainScreen} />
-              <Stack.Screen name="CardShow" component={CardShowScreen} />
-              <Stack.Screen name="ReplyMode" component={ReplyModeScreen} />
-              <Stack.Screen name="GestureGuide" component={GestureGuideScreen} />
-              <Stack.Screen name="CultureGuide" component={CultureGuideScreen} />
-              <Stack.Screen name="EmergencyHelp" component={EmergencyHelpScreen} />
-              <Stack.Screen name="SafetyCard" component={SafetyCardScreen} />
-              <Stack.Screen name="Support" component={SupportScreen} />
-              <Stack.Screen name="AccountSync" component={AccountSyncScreen} />
+              <Stack.Screen name="CardShow" getComponent={() => CardShowScreen} />
+              <Stack.Screen name="ReplyMode" getComponent={() => ReplyModeScreen} />
+              <Stack.Screen name="GestureGuide" getComponent={() => GestureGuideScreen} />
+              <Stack.Screen name="CultureGuide" getComponent={() => CultureGuideScreen} />
+              <Stack.Screen name="EmergencyHelp" getComponent={() => EmergencyHelpScreen} />
+              <Stack.Screen name="SafetyCard" getComponent={() => SafetyCardScreen} />
+              <Stack.Screen name="Support" getComponent={() => SupportScreen} />
+              <Stack.Screen name="AccountSync" getComponent={() => AccountSyncScreen} />
               <Stack.Screen
                 name="SignInSheet"
-                component={SignInSheet}
+                getComponent={() => SignInSheet}
                 options={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }}
               />
               <Stack.Screen
                 name={SESSION_EXPIRED_ROUTE}
-                component={SessionExpiredDialog}
+                getComponent={() => SessionExpiredDialog}
                 options={{
                   presentation: 'transparentModal',
                   animation: 'fade',

@@ -10,6 +10,9 @@ import { palette } from './palette';
  * with a ripple clipped to the corners, and a row of a leading picture or badge, a text column
  * and a trailing icon.
  */
+/** The tint of a pressed tile. */
+export const TILE_PRESSED_COLOR = 'rgba(23, 56, 94, 0.08)';
+
 export function TileButton({
   onPress,
   accessibilityLabel,
@@ -20,7 +23,7 @@ export function TileButton({
   radius = 20,
   minHeight,
   contentStyle,
-  rippleColor = 'rgba(23, 56, 94, 0.08)',
+  rippleColor = TILE_PRESSED_COLOR,
 }: {
   onPress: () => void;
   accessibilityLabel: string;
@@ -35,6 +38,7 @@ export function TileButton({
   contentStyle?: ViewStyle;
   rippleColor?: string;
 }) {
+  const styles = tileButtonStyles;
   return (
     <View style={[styles.box, { borderRadius: radius }]}>
       <TouchableRipple
@@ -55,7 +59,8 @@ export function TileButton({
   );
 }
 
-const styles = StyleSheet.create({
+/** The tile's box, touch area, row and text column, for the web's lighter card tile too. */
+export const tileButtonStyles = StyleSheet.create({
   box: {
     backgroundColor: palette.white,
     borderWidth: 1,

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -26,6 +26,59 @@ const CHIP_CATEGORIES: readonly ScenarioCategory[] = [
 const renderTile = (card: PhraseCard) => <CardTile card={card} showCategoryLine />;
 const keyOf = (card: PhraseCard) => card.id;
 
+// The parts of the header that a keystroke leaves alone are memoised: on the web a keystroke has
+// about one frame to update the field and the list.
+const CardsIntro = memo(function CardsIntro({ count }: { count: number }) {
+  return (
+    <>
+      <EyebrowLabel text="Ready in a few taps" color={palette.blue} />
+      <Text style={styles.heading} accessibilityRole="header">
+        What do you need to show?
+      </Text>
+      <Text style={styles.count}>
+        {count} phrase {count === 1 ? 'card' : 'cards'}
+      </Text>
+    </>
+  );
+});
+
+const ChipRow = memo(function ChipRow({
+  selectedCategory,
+  onSelect,
+}: {
+  selectedCategory: ScenarioCategory | null;
+  onSelect: (category: ScenarioCategory | null) => void;
+}) {
+  // Stable handlers keep the chips from re-rendering when another one is chosen.
+  const selectAll = useCallback(() => onSelect(null), [onSelect]);
+  const selectors = useMemo(
+    () =>
+      Object.fromEntries(CHIP_CATEGORIES.map((c) => [c, () => onSelect(c)])) as Record<
+        ScenarioCategory,
+        () => void
+      >,
+    [onSelect],
+  );
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      style={styles.chipRow}
+    >
+      <CategoryChip label="All" selected={selectedCategory === null} onTap={selectAll} />
+      {CHIP_CATEGORIES.map((category) => (
+        <CategoryChip
+          key={category}
+          label={categoryLabel(category)}
+          selected={selectedCategory === category}
+          onTap={selectors[category]}
+        />
+      ))}
+    </ScrollView>
+  );
+});
+
 /** Every card of the pack, narrowed by a category chip and the search field. */
 export function CardsTab() {
   const { catalogue } = useAppState();
@@ -42,46 +95,13 @@ export function CardsTab() {
     setSelectedCategory(null);
   }, []);
 
-  // Stable handlers keep the chips from re-rendering on every keystroke.
-  const selectAll = useCallback(() => setSelectedCategory(null), []);
-  const selectors = useMemo(
-    () =>
-      Object.fromEntries(CHIP_CATEGORIES.map((c) => [c, () => setSelectedCategory(c)])) as Record<
-        ScenarioCategory,
-        () => void
-      >,
-    [],
-  );
-
-  const count = catalogue.cards.length;
   const header = (
     <View style={styles.header}>
-      <EyebrowLabel text="Ready in a few taps" color={palette.blue} />
-      <Text style={styles.heading} accessibilityRole="header">
-        What do you need to show?
-      </Text>
-      <Text style={styles.count}>
-        {count} phrase {count === 1 ? 'card' : 'cards'}
-      </Text>
+      <CardsIntro count={catalogue.cards.length} />
       <View style={styles.search}>
         <CardSearchField key="card-search" value={query} onChangeText={setQuery} />
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-        style={styles.chipRow}
-      >
-        <CategoryChip label="All" selected={selectedCategory === null} onTap={selectAll} />
-        {CHIP_CATEGORIES.map((category) => (
-          <CategoryChip
-            key={category}
-            label={categoryLabel(category)}
-            selected={selectedCategory === category}
-            onTap={selectors[category]}
-          />
-        ))}
-      </ScrollView>
+      <ChipRow selectedCategory={selectedCategory} onSelect={setSelectedCategory} />
     </View>
   );
 

@@ -1,0 +1,46 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { roboto } from '../../app/fonts';
+import type { RootStackParamList } from '../../app/navigation';
+import { typeStyle } from '../../app/theme';
+import type { PhraseCard } from '../../content';
+import { palette } from '../../ui/palette';
+import { bodySmall, labelSmall } from './cardStyles';
+
+// What a card tile is and looks like, shared by the phone tile and the web's lighter one.
+
+export interface CardTileProps {
+  card: PhraseCard;
+  showCategoryLine: boolean;
+}
+
+/** What a screen reader reads for the tile. */
+export const cardTileLabel = (card: PhraseCard) => `${card.title}. ${card.subtitle}`;
+
+/** Opens the card page of `card`. */
+export function useOpenCard(card: PhraseCard): () => void {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return useCallback(() => navigation.push('CardShow', { card }), [navigation, card]);
+}
+
+export const CARD_TILE_MIN_HEIGHT = 86;
+export const CARD_TILE_SUBTITLE_LINES = 4;
+
+export const cardTileStyles = StyleSheet.create({
+  touch: { padding: 10, paddingRight: 8 },
+  picture: {
+    width: 66,
+    height: 66,
+    borderRadius: 16,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: 66, height: 66 },
+  category: { ...labelSmall, ...roboto('900'), letterSpacing: 0.6 },
+  title: { ...typeStyle('titleMedium') },
+  subtitle: { ...bodySmall, color: palette.muted },
+});
