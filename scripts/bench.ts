@@ -15,6 +15,7 @@ import { join } from 'node:path';
 
 import { coldShippedLoad, warmLoad, type LoadFigure } from '../bench/lib/contentBench';
 import {
+  BARE_INPUT,
   CPU_SLOWDOWN,
   launchChromium,
   measureFirstScreen,
@@ -27,6 +28,7 @@ import {
 import { ROOT, shippedPackBytes, syntheticPackBytes } from '../bench/lib/packs';
 import { kb, median, ms } from '../bench/lib/stats';
 import { exportWebBuild } from '../e2e/support/build';
+import { markForEagerCompile } from './eagerCompile';
 import { serveBuild, type StaticServer } from '../e2e/support/staticServer';
 
 const ONBOARDING_HEADLINE = 'Be understood in China, even when words fail.';
@@ -56,12 +58,14 @@ const FLOOR_APP = join(ROOT, 'bench', 'floor');
 
 const log = (line: string) => process.stderr.write(`[bench] ${line}\n`);
 
+// Built the way Quillo's release build is, eager-compile hint included, so the two compare.
 function exportFloor(outDir: string) {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: FLOOR_APP,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
+  markForEagerCompile(outDir);
 }
 
 function build() {
@@ -150,8 +154,11 @@ async function main() {
       }
     }
 
-    const keystrokes = async (url: string, label: string): Promise<Outcome<KeystrokeRun[]>> => {
-      log(`keystrokes on the Cards tab, ${label}, ${RUNS} runs`);
+    const keystrokes = async (
+      url: string | typeof BARE_INPUT,
+      label: string,
+    ): Promise<Outcome<KeystrokeRun[]>> => {
+      log(`keystrokes, ${label}, ${RUNS} runs`);
       const runs: KeystrokeRun[] = [];
       for (let r = 0; r < RUNS; r++) {
         const outcome = await attempt(`keystrokes (${label})`, () =>
@@ -162,12 +169,21 @@ async function main() {
       }
       return { ok: true, value: runs };
     };
+    const keysBare = await keystrokes(BARE_INPUT, 'bare text field');
     const keysShipped = await keystrokes(quillo.url, 'shipped pack');
     const keysBig: Outcome<KeystrokeRun[]> = bundleHasPack(QUILLO_DIR)
       ? await keystrokes(quilloBig.url, '5,000 cards')
       : { ok: false, why: 'the bundle does not hold the content bytes verbatim' };
 
-    const rows = table({ content, quilloStarts, floorStarts, startErrors, keysShipped, keysBig });
+    const rows = table({
+      content,
+      quilloStarts,
+      floorStarts,
+      startErrors,
+      keysBare,
+      keysShipped,
+      keysBig,
+    });
     console.log('');
     console.log(
       `Quillo benchmarks: medians of ${RUNS} runs; headless Chromium, ${VIEWPORT.width}x${VIEWPORT.height} touch viewport, ${CPU_SLOWDOWN}x CPU slowdown; Node ${process.version} for content.`,
@@ -178,7 +194,16 @@ async function main() {
     writeFileSync(
       join(BUILD, 'results.json'),
       JSON.stringify(
-        { runs: RUNS, content, quilloStarts, floorStarts, startErrors, keysShipped, keysBig },
+        {
+          runs: RUNS,
+          content,
+          quilloStarts,
+          floorStarts,
+          startErrors,
+          keysBare,
+          keysShipped,
+          keysBig,
+        },
         null,
         2,
       ),
@@ -215,6 +240,7 @@ function table(data: {
   quilloStarts: FirstScreenSample[];
   floorStarts: FirstScreenSample[];
   startErrors: { quillo?: string; floor?: string };
+  keysBare: Outcome<KeystrokeRun[]>;
   keysShipped: Outcome<KeystrokeRun[]>;
   keysBig: Outcome<KeystrokeRun[]>;
 }): string {
@@ -315,9 +341,10 @@ function table(data: {
     ]);
   }
 
-  const keyRow = (label: string, outcome: Outcome<KeystrokeRun[]>, target: number) => {
+  const keyRow = (label: string, outcome: Outcome<KeystrokeRun[]>, target?: number) => {
+    const targetText = target === undefined ? '' : `<= ${target} ms`;
     if (!outcome.ok) {
-      rows.push([label, na(outcome.why), `<= ${target} ms`, '', '']);
+      rows.push([label, na(outcome.why), targetText, '', '']);
       return;
     }
     const runs = outcome.value;
@@ -329,13 +356,14 @@ function table(data: {
     rows.push([
       label,
       ms(value, 1),
-      `<= ${target} ms`,
-      verdict(value <= target),
+      targetText,
+      target === undefined ? '' : verdict(value <= target),
       `worst keystroke ${ms(worst)}; tab at rest after ${ms(settled)}` +
         (capped ? ` (${capped} keystrokes still rendering rows after 3 s)` : '') +
         (unchanged ? `; ${unchanged} keystrokes left the list unchanged` : ''),
     ]);
   };
+  keyRow('Keystroke to updated text, bare page (the browser alone)', data.keysBare);
   keyRow(
     'Keystroke to updated card list, shipped pack',
     data.keysShipped,

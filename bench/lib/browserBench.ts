@@ -244,10 +244,28 @@ export interface KeystrokeRun {
   heapBytes: number;
 }
 
-/** Types `keys` into the Cards tab's search field of an onboarded app, one at a time. */
+/**
+ * The floor of the keystroke figure: a page with nothing but a text field and one line of text that
+ * follows it, measured by the same probe. What the browser itself needs to take a key, change the
+ * page and paint, at the same CPU slowdown.
+ */
+export const BARE_INPUT = Symbol('bare input page');
+const BARE_INPUT_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<div data-testid="tab-page-cards"><input data-testid="card-search" style="font-size:16px;width:300px">
+<div id="line"></div></div>
+<script>
+  const field = document.querySelector('input');
+  const line = document.getElementById('line');
+  field.addEventListener('input', () => { line.textContent = field.value; });
+</script>`;
+
+/**
+ * Types `keys` into the Cards tab's search field of an onboarded app (or into the bare page), one
+ * at a time.
+ */
 export async function measureKeystrokes(
   browser: Browser,
-  url: string,
+  url: string | typeof BARE_INPUT,
   keys: string[],
   keyTimeoutMs = 15_000,
 ): Promise<KeystrokeRun> {
@@ -260,12 +278,16 @@ export async function measureKeystrokes(
     const cdp = await context.newCDPSession(page);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(url);
-    const cardsTab = page.getByRole('tab', { name: /Cards/ });
-    try {
-      await cardsTab.click({ timeout: 60_000 });
-    } catch {
-      throw new NotMeasurable(errors[0] ? `start-up failed: ${errors[0]}` : 'no "Cards" tab');
+    if (url === BARE_INPUT) {
+      await page.setContent(BARE_INPUT_PAGE);
+    } else {
+      await page.goto(url);
+      const cardsTab = page.getByRole('tab', { name: /Cards/ });
+      try {
+        await cardsTab.click({ timeout: 60_000 });
+      } catch {
+        throw new NotMeasurable(errors[0] ? `start-up failed: ${errors[0]}` : 'no "Cards" tab');
+      }
     }
     const field = page
       .locator('[data-testid="tab-page-cards"]')

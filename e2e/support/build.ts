@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { markForEagerCompile } from '../../scripts/eagerCompile';
+
 export const ROOT = join(__dirname, '..', '..');
 // QUILLO_E2E_BUILD_DIR lets parallel runs keep separate builds.
 export const BUILD_DIR = process.env.QUILLO_E2E_BUILD_DIR ?? join(ROOT, 'e2e', '.build', 'web');
@@ -9,7 +11,7 @@ export const BUILD_DIR = process.env.QUILLO_E2E_BUILD_DIR ?? join(ROOT, 'e2e', '
 export const E2E_API_PORT = 4517;
 export const E2E_API_BASE_URL = `http://127.0.0.1:${E2E_API_PORT}`;
 
-/** Exports the web build the browser tests run against. */
+/** Exports the web build the browser tests run against, marked as a release build is. */
 export function exportWebBuild(outDir = BUILD_DIR, env: Record<string, string> = {}): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: ROOT,
@@ -24,6 +26,7 @@ export function exportWebBuild(outDir = BUILD_DIR, env: Record<string, string> =
       ...env,
     },
   });
+  markForEagerCompile(outDir);
 }
 
 /** Newest modification time of the app's own sources, to skip a rebuild when nothing changed. */

@@ -3,7 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SESSION_EXPIRED_ROUTE, SessionExpiredDialog } from '../core';
+import { SessionExpiredDialog } from '../core';
+// The route name alone, so the dialog's module loads only when the dialog opens.
+import { SESSION_EXPIRED_ROUTE } from '../core/rootNavigator';
 import { AccountSyncScreen } from '../screens/account/AccountSyncScreen';
 import { SignInSheet } from '../screens/account/SignInSheet';
 import { CardShowScreen } from '../screens/cards/CardShowScreen';

@@ -1,4 +1,4 @@
-import { AppIconSet } from '../ui/AppIcon';
+import { ICON_FONT_FAMILY, ICON_FONT_FILE } from '../ui/AppIcon';
 
 export type FontWeight = '400' | '500' | '700' | '800' | '900';
 
@@ -27,7 +27,7 @@ export function varela(weight: FontWeight = '800'): { fontFamily: string; fontWe
  */
 export const FONT_FILES = {
   // Cut down from the published fonts by scripts/subsetFonts.ts to what the app draws.
-  ...AppIconSet.font,
+  [ICON_FONT_FAMILY]: ICON_FONT_FILE,
   [ROBOTO['400']]: require('../../assets/fonts/Roboto-400Regular.ttf'),
   [ROBOTO['500']]: require('../../assets/fonts/Roboto-500Medium.ttf'),
   [ROBOTO['700']]: require('../../assets/fonts/Roboto-700Bold.ttf'),

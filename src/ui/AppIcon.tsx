@@ -1,4 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { StyleSheet, Text } from 'react-native';
 
 import { iconGlyphs } from '../assets/iconGlyphs';
 
@@ -6,13 +6,14 @@ export type IconName = keyof typeof iconGlyphs;
 
 /**
  * Material Icons, cut down to the glyphs the app names (scripts/subsetFonts.ts finds them in the
- * source and writes the table and the font).
+ * source and writes the table and the font). The font loads with the text fonts before the first
+ * screen, so an icon is only a character of that font.
  */
-export const AppIconSet = createIconSet(
-  iconGlyphs,
-  'QuilloIcons',
-  require('../../assets/fonts/MaterialIcons-app.ttf'),
-);
+export const ICON_FONT_FAMILY = 'QuilloIcons';
+export const ICON_FONT_FILE = require('../../assets/fonts/MaterialIcons-app.ttf');
+
+/** The character that draws `name` in the icon font. */
+export const iconGlyph = (name: IconName) => String.fromCodePoint(iconGlyphs[name]);
 
 /** One icon of the app's single icon font (Material Icons). */
 export function AppIcon({
@@ -27,17 +28,22 @@ export function AppIcon({
   accessibilityLabel?: string;
 }) {
   return (
-    <AppIconSet
-      name={name}
-      size={size}
-      color={color}
+    <Text
+      selectable={false}
       accessibilityElementsHidden={!accessibilityLabel}
       importantForAccessibility={accessibilityLabel ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!accessibilityLabel}
       accessibilityLabel={accessibilityLabel}
-    />
+      style={[styles.icon, { fontSize: size, color }]}
+    >
+      {iconGlyph(name)}
+    </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  icon: { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});
 
 // Paper draws its own glyphs with Material Community Icons names; map the few it uses onto
 // Material Icons so the app ships one icon font.

@@ -7,7 +7,8 @@ import type { StaticPictureProps } from './StaticPicture';
 
 const uris = new Map<string, string | undefined>();
 
-function uriOf(path: string): string | undefined {
+/** The served address of a bundled picture (none for a path the bundle lacks). */
+export function pictureUri(path: string): string | undefined {
   if (!uris.has(path)) {
     const module = imageModules[path];
     uris.set(path, module === undefined ? undefined : Asset.fromModule(module).uri);
@@ -21,7 +22,7 @@ function uriOf(path: string): string | undefined {
  */
 export function StaticPicture({ path, style, resizeMode }: StaticPictureProps) {
   return unstable_createElement('img', {
-    src: uriOf(path),
+    src: pictureUri(path),
     alt: '',
     draggable: false,
     style: [StyleSheet.flatten(style), { objectFit: resizeMode }],

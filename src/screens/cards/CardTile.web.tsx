@@ -1,10 +1,17 @@
-import { memo, useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { unstable_createElement as element } from 'react-native-web';
+import {
+  createElement as h,
+  memo,
+  useCallback,
+  useState,
+  type HTMLAttributes,
+  type ReactElement,
+} from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 
-import { iconGlyphs } from '../../assets/iconGlyphs';
-import { categoryAccent, categoryLabel, categoryTint } from '../../content';
-import { StaticPicture } from '../../ui/StaticPicture';
+import { categoryAccent, categoryLabel, categoryTint, type ScenarioCategory } from '../../content';
+import { ICON_FONT_FAMILY, iconGlyph } from '../../ui/AppIcon';
+import { pictureUri } from '../../ui/StaticPicture.web';
 import { palette } from '../../ui/palette';
 import { TILE_PRESSED_COLOR, tileButtonStyles } from '../../ui/TileButton';
 import {
@@ -16,91 +23,123 @@ import {
   useOpenCard,
 } from './cardTile';
 
-const CHEVRON = String.fromCodePoint(iconGlyphs['chevron-right']);
+type DomProps = HTMLAttributes<HTMLElement>;
+
+/**
+ * The class names and inline style the toolkit gives an element of these styles, worked out once:
+ * a tile then only changes its texts, picture and label when it shows another card.
+ */
+function resolved(type: string, style: StyleProp<ViewStyle>): DomProps {
+  return (unstable_createElement(type, { style }) as ReactElement<DomProps>).props;
+}
+
+const CHEVRON = iconGlyph('chevron-right');
+
+let shared: Record<
+  'box' | 'button' | 'pressed' | 'row' | 'texts' | 'title' | 'subtitle' | 'chevron' | 'image',
+  DomProps
+> | null = null;
+const byCategory = new Map<ScenarioCategory, { picture: DomProps; category: DomProps }>();
+
+// Resolved on first use rather than at start-up, when the styles are injected into the page.
+function sharedProps() {
+  shared ??= {
+    box: resolved('div', [styles.view, tileButtonStyles.box, styles.round]),
+    button: resolved('button', [
+      styles.view,
+      styles.button,
+      tileButtonStyles.touch,
+      styles.round,
+      cardTileStyles.touch,
+    ]),
+    pressed: resolved('button', [
+      styles.view,
+      styles.button,
+      tileButtonStyles.touch,
+      styles.round,
+      cardTileStyles.touch,
+      styles.pressed,
+    ]),
+    row: resolved('div', [styles.view, tileButtonStyles.row]),
+    texts: resolved('div', [styles.view, tileButtonStyles.texts]),
+    title: resolved('div', [styles.text, cardTileStyles.title]),
+    subtitle: resolved('div', [styles.text, styles.clamped, cardTileStyles.subtitle]),
+    chevron: resolved('div', [styles.text, styles.chevron]),
+    image: resolved('img', [cardTileStyles.image, styles.contain]),
+  };
+  return shared;
+}
+
+function categoryProps(category: ScenarioCategory) {
+  let props = byCategory.get(category);
+  if (!props) {
+    props = {
+      picture: resolved('div', [
+        styles.view,
+        cardTileStyles.picture,
+        { backgroundColor: categoryTint(category) },
+      ]),
+      category: resolved('div', [
+        styles.text,
+        cardTileStyles.category,
+        { color: categoryAccent(category) },
+      ]),
+    };
+    byCategory.set(category, props);
+  }
+  return props;
+}
 
 /**
  * The card tile on the web, drawn with plain elements. It looks and reads like the phone tile
  * (one button named "title. subtitle", the same styles), but without the toolkit's View, Text and
  * ripple components: a keystroke on the Cards tab re-renders the first rows of tiles, and those
- * components' hooks were most of the time it took.
+ * components' hooks and style resolution were most of the time it took.
  */
 export const CardTile = memo(function CardTile({ card, showCategoryLine }: CardTileProps) {
   const open = useOpenCard(card);
   const [pressed, setPressed] = useState(false);
   const press = useCallback(() => setPressed(true), []);
   const release = useCallback(() => setPressed(false), []);
+  const props = sharedProps();
+  const ofCategory = categoryProps(card.category);
 
-  const texts = [
-    showCategoryLine
-      ? element('div', {
-          key: 'category',
-          style: [styles.text, cardTileStyles.category, { color: categoryAccent(card.category) }],
-          children: categoryLabel(card.category).toUpperCase(),
-        })
-      : null,
-    element('div', {
-      key: 'title',
-      style: [styles.text, cardTileStyles.title],
-      children: card.title,
-    }),
-    element('div', {
-      key: 'subtitle',
-      style: [styles.text, styles.clamped, cardTileStyles.subtitle],
-      children: card.subtitle,
-    }),
-  ];
-
-  return element('div', {
-    style: [styles.view, tileButtonStyles.box, styles.round],
-    children: element('button', {
-      type: 'button',
-      'aria-label': cardTileLabel(card),
-      onClick: open,
-      onPointerDown: press,
-      onPointerUp: release,
-      onPointerLeave: release,
-      onPointerCancel: release,
-      style: [
-        styles.view,
-        styles.button,
-        tileButtonStyles.touch,
-        styles.round,
-        cardTileStyles.touch,
-        pressed && styles.pressed,
-      ],
-      children: element('div', {
-        style: [styles.view, tileButtonStyles.row],
-        children: [
-          element('div', {
-            key: 'picture',
-            style: [
-              styles.view,
-              cardTileStyles.picture,
-              { backgroundColor: categoryTint(card.category) },
-            ],
-            children: (
-              <StaticPicture
-                path={card.imageAsset}
-                style={cardTileStyles.image}
-                resizeMode="contain"
-              />
-            ),
-          }),
-          element('div', {
-            key: 'texts',
-            style: [styles.view, tileButtonStyles.texts],
-            children: texts,
-          }),
-          element('div', {
-            key: 'chevron',
-            'aria-hidden': true,
-            style: [styles.text, styles.chevron],
-            children: CHEVRON,
-          }),
-        ],
-      }),
-    }),
-  });
+  return h(
+    'div',
+    props.box,
+    h(
+      'button',
+      {
+        ...(pressed ? props.pressed : props.button),
+        type: 'button',
+        'aria-label': cardTileLabel(card),
+        onClick: open,
+        onPointerDown: press,
+        onPointerUp: release,
+        onPointerLeave: release,
+        onPointerCancel: release,
+      },
+      h(
+        'div',
+        props.row,
+        h(
+          'div',
+          ofCategory.picture,
+          h('img', { ...props.image, src: pictureUri(card.imageAsset), alt: '', draggable: false }),
+        ),
+        h(
+          'div',
+          props.texts,
+          showCategoryLine
+            ? h('div', ofCategory.category, categoryLabel(card.category).toUpperCase())
+            : null,
+          h('div', props.title, card.title),
+          h('div', props.subtitle, card.subtitle),
+        ),
+        h('div', { ...props.chevron, 'aria-hidden': true }, CHEVRON),
+      ),
+    ),
+  );
 });
 
 // The toolkit's own resets for its View and Text, so the plain elements lay out the same.
@@ -154,9 +193,10 @@ const styles = StyleSheet.create({
     font: 'inherit',
   } as object,
   round: { borderRadius: 20 },
+  contain: { objectFit: 'contain' } as object,
   pressed: { backgroundColor: TILE_PRESSED_COLOR },
   chevron: {
-    fontFamily: 'QuilloIcons',
+    fontFamily: ICON_FONT_FAMILY,
     fontSize: 24,
     fontWeight: 'normal',
     fontStyle: 'normal',

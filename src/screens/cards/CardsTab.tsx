@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { TileList } from '../../ui/TileList';
 import { CardSearchField } from './CardSearchField';
 import { CardTile } from './CardTile';
 import { CategoryChip } from './CategoryChip';
-import { visibleCards } from './cardSearch';
+import { prepareSearch, visibleCards } from './cardSearch';
 import { NoCardsFound } from './NoCardsFound';
 
 // Shopping has no chip: its cards are listed under "All" and found by search.
@@ -84,6 +84,12 @@ export function CardsTab() {
   const { catalogue } = useAppState();
   const [selectedCategory, setSelectedCategory] = useState<ScenarioCategory | null>(null);
   const [query, setQuery] = useState('');
+
+  // After the tab's first frame, while the traveller reads it.
+  useEffect(() => {
+    const timer = setTimeout(() => prepareSearch(catalogue.cards), 0);
+    return () => clearTimeout(timer);
+  }, [catalogue]);
 
   const cards = useMemo(
     () => visibleCards(catalogue.cards, selectedCategory, query),

@@ -13,6 +13,11 @@ function cachedSearchText(card: PhraseCard): string {
   return text;
 }
 
+/** Builds the search texts ahead of the first keystroke, so that keystroke does not pay for them. */
+export function prepareSearch(cards: readonly PhraseCard[]): void {
+  for (const card of cards) cachedSearchText(card);
+}
+
 /**
  * The cards to list, in catalogue order: the chosen category (none means all) and the query. A card
  * passes the search when its search text contains the query, lower-cased but otherwise exactly as
