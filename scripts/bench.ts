@@ -175,7 +175,7 @@ async function main() {
       ? await keystrokes(quilloBig.url, '5,000 cards')
       : { ok: false, why: 'the bundle does not hold the content bytes verbatim' };
 
-    const rows = table({
+    const figures = {
       content,
       quilloStarts,
       floorStarts,
@@ -183,7 +183,8 @@ async function main() {
       keysBare,
       keysShipped,
       keysBig,
-    });
+    };
+    const rows = table(figures);
     console.log('');
     console.log(
       `Quillo benchmarks: medians of ${RUNS} runs; headless Chromium, ${VIEWPORT.width}x${VIEWPORT.height} touch viewport, ${CPU_SLOWDOWN}x CPU slowdown; Node ${process.version} for content.`,
@@ -191,23 +192,7 @@ async function main() {
     console.log('');
     console.log(rows);
     console.log('');
-    writeFileSync(
-      join(BUILD, 'results.json'),
-      JSON.stringify(
-        {
-          runs: RUNS,
-          content,
-          quilloStarts,
-          floorStarts,
-          startErrors,
-          keysBare,
-          keysShipped,
-          keysBig,
-        },
-        null,
-        2,
-      ),
-    );
+    writeFileSync(join(BUILD, 'results.json'), JSON.stringify({ runs: RUNS, ...figures }, null, 2));
     log(
       `done in ${((Date.now() - started) / 1000).toFixed(0)} s; raw figures in bench/.build/results.json`,
     );

@@ -2,8 +2,6 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { SourceMapConsumer } from 'source-map';
-
 import { EAGER_COMPILE_HINT, markForEagerCompile } from './eagerCompile';
 
 describe('markForEagerCompile', () => {
@@ -16,10 +14,9 @@ describe('markForEagerCompile', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('puts the hint on the first line of every script once, and keeps source maps true', async () => {
+  it('puts the hint on the first line of every script once, and keeps source maps true', () => {
     const code = 'var a=1;\nvar b=2;\n';
     writeFileSync(join(jsDir, 'index-1.js'), code);
-    // "b" (generated line 2, column 4) comes from line 7, column 2 of app.ts.
     const map = { version: 3, sources: ['app.ts'], names: [], mappings: 'AAAA;IAME' };
     writeFileSync(join(jsDir, 'index-1.js.map'), JSON.stringify(map));
     writeFileSync(join(jsDir, 'page-2.js'), 'var c=3;');
@@ -33,14 +30,9 @@ describe('markForEagerCompile', () => {
     expect(readFileSync(join(jsDir, 'page-2.js'), 'utf8')).toBe(`${EAGER_COMPILE_HINT}\nvar c=3;`);
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).not.toContain(EAGER_COMPILE_HINT);
 
-    const consumer = await new SourceMapConsumer(
-      JSON.parse(readFileSync(join(jsDir, 'index-1.js.map'), 'utf8')),
-    );
-    expect(consumer.originalPositionFor({ line: 3, column: 4 })).toMatchObject({
-      source: 'app.ts',
-      line: 7,
-      column: 2,
-    });
+    // Every mapping moves down one line: the first line of the mappings is now empty.
+    const shifted = JSON.parse(readFileSync(join(jsDir, 'index-1.js.map'), 'utf8'));
+    expect(shifted).toEqual({ ...map, mappings: ';AAAA;IAME' });
   });
 
   it('fails on a folder that holds no web export', () => {
