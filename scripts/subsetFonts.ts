@@ -74,6 +74,12 @@ const textCharacters =
     Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
   ).join('') + PINYIN;
 
+// The pinyin line: ASCII, the tone-marked vowels and typographic quotes and dashes.
+const pinyinCharacters =
+  Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCodePoint(0x20 + i)).join('') +
+  PINYIN +
+  '\u00a0\u2013\u2014\u2018\u2019\u201c\u201d\u2026';
+
 const ROBOTO = ['400Regular', '500Medium', '700Bold', '800ExtraBold', '900Black'];
 
 async function main() {
@@ -112,6 +118,17 @@ async function main() {
     ),
     'VarelaRound-400Regular.ttf',
     textCharacters,
+  );
+  // Pinyin has its own font: Roboto as published has no third-tone vowels (ǎ ǐ ǒ ǔ), which a
+  // browser would then draw from whatever other font it has.
+  await write(
+    join(
+      fontPackage('@expo-google-fonts/noto-sans'),
+      '400Regular_Italic',
+      'NotoSans_400Regular_Italic.ttf',
+    ),
+    'NotoSans-400Italic.ttf',
+    pinyinCharacters,
   );
   await write(
     join(iconsPackage, 'build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),

@@ -13,12 +13,21 @@ const ROBOTO: Record<FontWeight, string> = {
 
 export const VARELA_ROUND = 'Varela Round';
 
+// Roboto as published has no third-tone vowels (ǎ ǐ ǒ ǔ); pinyin is set in Noto Sans Italic, which
+// has every tone mark. The file is the italic face, so the style asks for no further slant.
+const PINYIN_FAMILY = 'Noto Sans Italic';
+
 export function roboto(weight: FontWeight): { fontFamily: string; fontWeight: FontWeight } {
   return { fontFamily: ROBOTO[weight], fontWeight: weight };
 }
 
 export function varela(weight: FontWeight = '800'): { fontFamily: string; fontWeight: FontWeight } {
   return { fontFamily: VARELA_ROUND, fontWeight: weight };
+}
+
+/** The face of pinyin lines. */
+export function pinyinFont(): { fontFamily: string; fontWeight: '400'; fontStyle: 'normal' } {
+  return { fontFamily: PINYIN_FAMILY, fontWeight: '400', fontStyle: 'normal' };
 }
 
 /**
@@ -34,4 +43,5 @@ export const FONT_FILES = {
   [ROBOTO['800']]: require('../../assets/fonts/Roboto-800ExtraBold.ttf'),
   [ROBOTO['900']]: require('../../assets/fonts/Roboto-900Black.ttf'),
   [VARELA_ROUND]: require('../../assets/fonts/VarelaRound-400Regular.ttf'),
+  [PINYIN_FAMILY]: require('../../assets/fonts/NotoSans-400Italic.ttf'),
 };

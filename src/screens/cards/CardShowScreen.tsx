@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { useAppState } from '../../app/AppScope';
-import { roboto } from '../../app/fonts';
+import { pinyinFont, roboto } from '../../app/fonts';
 import type { RootScreenProps } from '../../app/navigation';
 import { startOperation } from '../../app/startOperation';
 import { typeStyle } from '../../app/theme';
@@ -127,8 +127,8 @@ const styles = StyleSheet.create({
   english: { ...typeStyle('titleLarge'), lineHeight: 20 * 1.42, textAlign: 'center' },
   pinyin: {
     ...typeStyle('bodyMedium'),
+    ...pinyinFont(),
     color: palette.muted,
-    fontStyle: 'italic',
     textAlign: 'center',
   },
   buttonRow: { flexDirection: 'row', gap: 12 },
