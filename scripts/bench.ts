@@ -79,7 +79,8 @@ function build() {
     return;
   }
   for (const [name, dir, run] of [
-    ['Quillo', QUILLO_DIR, () => exportWebBuild(QUILLO_DIR)],
+    // A release build: without the browser tests' hooks.
+    ['Quillo', QUILLO_DIR, () => exportWebBuild(QUILLO_DIR, { EXPO_PUBLIC_QUILLO_E2E_HOOKS: '0' })],
     ['floor app', FLOOR_DIR, () => exportFloor(FLOOR_DIR)],
   ] as const) {
     log(`exporting the web build of ${name}`);

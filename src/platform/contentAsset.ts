@@ -1,7 +1,17 @@
 // The bundler hands this file over as the base64 text of its bytes (see metro.config.js), so the
 // loader sees exactly what was installed.
 
-function base64ToBytes(base64: string): Uint8Array {
+type Base64Decoder = (base64: string) => Uint8Array;
+
+// Browsers that have it decode natively; elsewhere (Hermes) byte by byte, which costs a start-up
+// on a slow phone some milliseconds for a pack of a few hundred kilobytes.
+const nativeDecoder = (Uint8Array as unknown as { fromBase64?: Base64Decoder }).fromBase64;
+
+export function base64ToBytes(
+  base64: string,
+  decode: Base64Decoder | null = nativeDecoder ?? null,
+): Uint8Array {
+  if (decode) return decode.call(Uint8Array, base64);
   const binary = atob(base64);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
