@@ -72,3 +72,29 @@ test('a content file with a duplicate id shows no app screen and logs the reason
     await server.close();
   }
 });
+
+test('the fonts load before the first screen, and a font that fails leaves the app usable', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await expect(page.getByText('Be understood in China, even when words fail.')).toBeVisible();
+  const loaded = await page.evaluate(() =>
+    ['Roboto', 'Varela Round', 'Noto Sans Italic', 'QuilloIcons'].map((family) =>
+      Array.from(document.fonts as unknown as Iterable<FontFace>).some(
+        (f) => f.family.replace(/"/g, '') === family && f.status === 'loaded',
+      ),
+    ),
+  );
+  expect(loaded).toEqual([true, true, true, true]);
+
+  // A font file that cannot be fetched: the app starts with the system font instead.
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  await page.route('**/*Varela*.ttf', (route) => route.abort());
+  await page.reload();
+  await expect(page.getByText('Be understood in China, even when words fail.')).toBeVisible();
+  expect(warnings.some((w) => w.startsWith('Fonts could not be loaded'))).toBe(true);
+});
