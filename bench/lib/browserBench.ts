@@ -1,37 +1,21 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
 
-import { chromiumPath } from '../../e2e/support/chromium';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../../e2e/support/chromium';
 import { median, sleep } from './stats';
 
 /** A mid-range phone: the viewport of a 6.1" handset and a CPU four times slower than this one. */
-export const VIEWPORT = { width: 390, height: 844 };
+export const VIEWPORT = PHONE.viewport;
 export const CPU_SLOWDOWN = 4;
 
 /** A figure the bench could not take, with the reason printed in its place. */
 export class NotMeasurable extends Error {}
 
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
 
 function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'en-US',
-  });
+  return browser.newContext(PHONE);
 }
 
 async function withTimeout<T>(promise: Promise<T>, timeoutMs: number, why: () => string) {

@@ -38,20 +38,19 @@ export function TileButton({
   contentStyle?: ViewStyle;
   rippleColor?: string;
 }) {
-  const styles = tileButtonStyles;
   return (
-    <View style={[styles.box, { borderRadius: radius }]}>
+    <View style={[tileButtonStyles.box, { borderRadius: radius }]}>
       <TouchableRipple
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        style={[styles.touch, { minHeight, borderRadius: radius }, contentStyle]}
+        style={[tileButtonStyles.touch, { minHeight, borderRadius: radius }, contentStyle]}
         rippleColor={rippleColor}
         borderless
       >
-        <View style={styles.row}>
+        <View style={tileButtonStyles.row}>
           {leading}
-          <View style={styles.texts}>{children}</View>
+          <View style={tileButtonStyles.texts}>{children}</View>
           <AppIcon name={trailingIcon} size={trailingSize} color={palette.muted} />
         </View>
       </TouchableRipple>
