@@ -1,6 +1,8 @@
 // Two projects: plain TypeScript (content, core, scripts, the stand-in server) under Node, and
 // components under jest-expo with React Native Testing Library. A file's extension decides.
 const ignore = ['/node_modules/', '/e2e/', '/dist/', '/bench/.build/'];
+// Build output and the bench's scratch copies hold package.json files of their own.
+const notModules = ['<rootDir>/dist/', '<rootDir>/e2e/.build/', '<rootDir>/bench/.build/'];
 
 module.exports = {
   projects: [
@@ -9,6 +11,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
+      modulePathIgnorePatterns: notModules,
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'ios' } }] },
       transformIgnorePatterns: [
         '/node_modules/(?!(@react-native|react-native|expo|@expo|@react-navigation|@material)/)',
@@ -24,6 +27,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setupComponents.ts'],
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ignore,
+      modulePathIgnorePatterns: notModules,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@material/material-color-utilities)',
       ],

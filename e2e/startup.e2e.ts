@@ -88,6 +88,22 @@ test('the fonts load before the first screen, and a font that fails leaves the a
   );
   expect(loaded).toEqual([true, true, true, true]);
 
+  // The page head announces each font the app registers, and each is downloaded once: a preload
+  // that the font loader did not reuse would show as a second request.
+  const fonts = await page.evaluate(() => ({
+    preloaded: Array.from(document.querySelectorAll('link[rel="preload"][as="font"]')).map(
+      (l) => (l as HTMLLinkElement).href,
+    ),
+    registered: Array.from(document.fonts as unknown as Iterable<FontFace>).length,
+    fetched: performance
+      .getEntriesByType('resource')
+      .filter((r) => /\.(ttf|otf|woff2?)$/.test(new URL(r.name).pathname))
+      .map((r) => [r.name, (r as PerformanceResourceTiming).initiatorType]),
+  }));
+  expect(fonts.preloaded.length).toBe(fonts.registered);
+  expect(fonts.fetched.map(([url]) => url).sort()).toEqual([...fonts.preloaded].sort());
+  expect(new Set(fonts.fetched.map(([, initiator]) => initiator))).toEqual(new Set(['link']));
+
   // A font file that cannot be fetched: the app starts with the system font instead.
   const warnings: string[] = [];
   page.on('console', (m) => {

@@ -28,7 +28,7 @@ import {
 import { ROOT, shippedPackBytes, syntheticPackBytes } from '../bench/lib/packs';
 import { kb, median, ms } from '../bench/lib/stats';
 import { exportWebBuild } from '../e2e/support/build';
-import { markForEagerCompile } from './eagerCompile';
+import { finishWebExport } from './finishWebExport';
 import { serveBuild, type StaticServer } from '../e2e/support/staticServer';
 
 const ONBOARDING_HEADLINE = 'Be understood in China, even when words fail.';
@@ -58,14 +58,14 @@ const FLOOR_APP = join(ROOT, 'bench', 'floor');
 
 const log = (line: string) => process.stderr.write(`[bench] ${line}\n`);
 
-// Built the way Quillo's release build is, eager-compile hint included, so the two compare.
+// Finished the way Quillo's release build is, so the two compare.
 function exportFloor(outDir: string) {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: FLOOR_APP,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
-  markForEagerCompile(outDir);
+  finishWebExport(outDir);
 }
 
 function build() {

@@ -5,8 +5,6 @@
  * module on the main thread and parsing it again when it first runs. Nearly all of the bundle
  * runs at start-up, so this takes most of the parsing off the path to the first screen. Other
  * browsers see a comment.
- *
- *   npx tsx scripts/eagerCompile.ts <export dir>
  */
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -34,14 +32,4 @@ export function markForEagerCompile(exportDir: string): string[] {
     changed.push(name);
   }
   return changed;
-}
-
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('usage: tsx scripts/eagerCompile.ts <export dir>');
-    process.exit(2);
-  }
-  const changed = markForEagerCompile(dir);
-  console.log(`eager-compile hint added to ${changed.length} script(s) in ${dir}`);
 }

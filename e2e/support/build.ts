@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { markForEagerCompile } from '../../scripts/eagerCompile';
+import { finishWebExport } from '../../scripts/finishWebExport';
 
 export const ROOT = join(__dirname, '..', '..');
 // QUILLO_E2E_BUILD_DIR lets parallel runs keep separate builds.
@@ -26,7 +26,7 @@ export function exportWebBuild(outDir = BUILD_DIR, env: Record<string, string> =
       ...env,
     },
   });
-  markForEagerCompile(outDir);
+  finishWebExport(outDir);
 }
 
 /** Newest modification time of the app's own sources, to skip a rebuild when nothing changed. */
