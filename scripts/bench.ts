@@ -32,6 +32,9 @@ import { finishWebExport } from './finishWebExport';
 import { serveBuild, type StaticServer } from '../e2e/support/staticServer';
 
 const ONBOARDING_HEADLINE = 'Be understood in China, even when words fail.';
+// A traveller who has been through the welcome screen starts on the tab shell's Home page.
+const HOME_TEXT = 'Show a card';
+const RETURNING = `localStorage.setItem('quillo.onboarded', 'b:true');`;
 const FLOOR_TEXT = 'Floor app ready';
 // Every keystroke of "pay" and of deleting it changes the list of the shipped pack
 // (139 → 115 → 15 → 5 cards and back), and proportionally of the 5,000-card pack.
@@ -138,22 +141,28 @@ async function main() {
     servers.push(quillo, floor, quilloBig);
 
     log(`first screen, ${RUNS} cold starts of each app (alternating)`);
-    const quilloStarts: FirstScreenSample[] = [];
-    const floorStarts: FirstScreenSample[] = [];
-    const startErrors: { quillo?: string; floor?: string } = {};
+    const starts = { quillo: [], returning: [], floor: [] } as Record<
+      'quillo' | 'returning' | 'floor',
+      FirstScreenSample[]
+    >;
+    const startErrors: { quillo?: string; returning?: string; floor?: string } = {};
+    const apps = ['floor', 'quillo', 'returning'] as const;
     for (let r = 0; r < RUNS; r++) {
-      const order = r % 2 === 0 ? (['floor', 'quillo'] as const) : (['quillo', 'floor'] as const);
-      for (const app of order) {
+      for (let i = 0; i < apps.length; i++) {
+        const app = apps[(i + r) % apps.length];
         if (startErrors[app]) continue;
         const outcome = await attempt(`first screen of ${app}`, () =>
           app === 'quillo'
             ? measureFirstScreen(browser, quillo.url, ONBOARDING_HEADLINE)
-            : measureFirstScreen(browser, floor.url, FLOOR_TEXT),
+            : app === 'returning'
+              ? measureFirstScreen(browser, quillo.url, HOME_TEXT, RETURNING)
+              : measureFirstScreen(browser, floor.url, FLOOR_TEXT),
         );
-        if (outcome.ok) (app === 'quillo' ? quilloStarts : floorStarts).push(outcome.value);
+        if (outcome.ok) starts[app].push(outcome.value);
         else startErrors[app] = outcome.why;
       }
     }
+    const { quillo: quilloStarts, returning: returningStarts, floor: floorStarts } = starts;
 
     const keystrokes = async (
       url: string | typeof BARE_INPUT,
@@ -179,6 +188,7 @@ async function main() {
     const figures = {
       content,
       quilloStarts,
+      returningStarts,
       floorStarts,
       startErrors,
       keysBare,
@@ -224,8 +234,9 @@ function medianSample<T>(samples: T[], figure: (s: T) => number): T {
 function table(data: {
   content: Outcome<{ cold: LoadFigure; warm: LoadFigure[] }>;
   quilloStarts: FirstScreenSample[];
+  returningStarts: FirstScreenSample[];
   floorStarts: FirstScreenSample[];
-  startErrors: { quillo?: string; floor?: string };
+  startErrors: { quillo?: string; returning?: string; floor?: string };
   keysBare: Outcome<KeystrokeRun[]>;
   keysShipped: Outcome<KeystrokeRun[]>;
   keysBig: Outcome<KeystrokeRun[]>;
@@ -261,6 +272,16 @@ function table(data: {
     `<= ${TARGETS.firstScreenRatio}x`,
     qOk && fOk ? verdict(ratio <= TARGETS.firstScreenRatio) : '',
     '',
+  ]);
+  const back = data.returningStarts;
+  const backOk = back.length >= 5 && !data.startErrors.returning;
+  const backPaint = median(back.map((s) => s.paintedMs));
+  rows.push([
+    'First screen painted, Quillo returning (tab shell on Home)',
+    backOk ? ms(backPaint) : na(data.startErrors.returning ?? 'too few runs'),
+    '',
+    '',
+    backOk ? `${fcp(back)}${fOk ? `; ${(backPaint / fPaint).toFixed(2)}x the floor` : ''}` : '',
   ]);
 
   const qBytes = median(q.map((s) => s.beforeFirstScreen.bytes));

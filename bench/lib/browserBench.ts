@@ -92,9 +92,12 @@ export async function measureFirstScreen(
   browser: Browser,
   url: string,
   text: string,
+  /** Script run in the page before the app, e.g. to store what a returning traveller has. */
+  setup?: string,
 ): Promise<FirstScreenSample> {
   const context = await phoneContext(browser);
   try {
+    if (setup) await context.addInitScript(setup);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

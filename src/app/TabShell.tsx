@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,12 +19,23 @@ const TABS: { key: string; title: string; icon: IconName; selectedIcon: IconName
 ];
 
 /**
- * The main frame: four tab pages built at once and kept alive side by side, only the selected one
- * shown, and a navigation bar below. Switching tabs is instant and pushes nothing.
+ * The main frame: four tab pages built together and kept alive side by side, only the selected
+ * one shown, and a navigation bar below. Switching tabs is instant and pushes nothing.
  */
 export function TabShell({ initialIndex = 0 }: { initialIndex?: number }) {
   const [index, setIndex] = useState(initialIndex);
-  const selectTab = useCallback((i: number) => setIndex(i), []);
+  // The hidden pages are built in the task after the first frame, so the traveller's first screen
+  // waits only for the page it shows; choosing another tab before then builds them all at once,
+  // so a page once shown is never dropped.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setAllBuilt(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  const selectTab = useCallback((i: number) => {
+    setAllBuilt(true);
+    setIndex(i);
+  }, []);
 
   // The pages are created once; re-rendering the shell must not rebuild them.
   const pages: ReactNode[] = useMemo(
@@ -51,13 +62,13 @@ export function TabShell({ initialIndex = 0 }: { initialIndex?: number }) {
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
             testID={`tab-page-${TABS[i].key}`}
           >
-            {page}
+            {allBuilt || i === index ? page : null}
           </View>
         ))}
       </View>
       <BottomNavigation.Bar
         navigationState={navigationState}
-        onTabPress={({ route }) => setIndex(TABS.findIndex((t) => t.key === route.key))}
+        onTabPress={({ route }) => selectTab(TABS.findIndex((t) => t.key === route.key))}
         renderIcon={({ route, focused }) => {
           const tab = TABS.find((t) => t.key === route.key)!;
           return (

@@ -1,0 +1,47 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { cardCatalog, openTab, searchCards } from '../../test/cardFixtures';
+import { MemoryBackend } from '../../test/MemoryBackend';
+import { AppState } from './AppState';
+import { PreferenceStore } from './PreferenceStore';
+import { RootApp } from './RootApp';
+
+// Hidden pages are hidden from screen readers too, so the queries ask for hidden elements.
+const hidden = { includeHiddenElements: true };
+const page = (key: string) => within(screen.getByTestId(`tab-page-${key}`, hidden));
+
+async function mountShell() {
+  const backend = new MemoryBackend();
+  backend.data.set('quillo.onboarded', 'b:true');
+  const state = new AppState(await PreferenceStore.open(backend), cardCatalog());
+  render(<RootApp state={state} />);
+}
+
+describe('TabShell', () => {
+  it('draws the shown page first and builds the hidden ones right after', async () => {
+    await mountShell();
+    expect(page('home').getByText('Show a card')).toBeOnTheScreen();
+    expect(page('cards').queryByTestId('card-search', hidden)).toBeNull();
+    expect(page('saved').queryByText('Save your first card', hidden)).toBeNull();
+    expect(page('trip').queryAllByText(/./, hidden)).toHaveLength(0);
+
+    // Built without being visited: the hidden pages exist before the traveller turns to them.
+    await waitFor(() => expect(page('cards').getByTestId('card-search', hidden)).toBeTruthy());
+    expect(page('saved').getByText('Save your first card', hidden)).toBeTruthy();
+    expect(page('trip').queryAllByText(/./, hidden).length).toBeGreaterThan(0);
+  });
+
+  it('keeps a page alive when the traveller switches tabs before the others were built', async () => {
+    await mountShell();
+    openTab('Cards');
+    fireEvent.changeText(page('cards').getByTestId('card-search'), 'towel');
+    openTab('Home');
+    openTab('Cards');
+    expect(page('cards').getByTestId('card-search').props.value).toBe('towel');
+    const towels = searchCards.find((c) => c.id === 'hotel-towels')!;
+    expect(
+      page('cards').getByRole('button', { name: `${towels.title}. ${towels.subtitle}` }),
+    ).toBeOnTheScreen();
+    await act(async () => {});
+  });
+});
