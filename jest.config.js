@@ -5,6 +5,9 @@ const ignore = ['/node_modules/', '/e2e/', '/dist/', '/bench/.build/'];
 const notModules = ['<rootDir>/dist/', '<rootDir>/e2e/.build/', '<rootDir>/bench/.build/'];
 
 module.exports = {
+  // A file's first test also pays for transforming every module it loads; without a transform
+  // cache (a fresh clone, as CI runs) that alone took more than the default 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'node',

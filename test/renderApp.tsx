@@ -32,6 +32,7 @@ export async function renderApp({
   const state = new AppState(preferences, catalog);
   const screen = render(<RootApp state={state} />);
   await act(async () => {});
+  await settleTabShell();
   if (open) {
     await act(async () => {
       // The union of routes is checked by `Route`; the navigator's overloads cannot see that.
@@ -39,4 +40,14 @@ export async function renderApp({
     });
   }
   return { ...screen, state, backend, catalog };
+}
+
+/** Lets a freshly shown tab shell build its hidden pages, which it does in the next task. */
+export async function settleTabShell(): Promise<void> {
+  // Under fake timers the clock moves only when told to.
+  const fake = 'clock' in setTimeout;
+  await act(async () => {
+    if (fake) jest.advanceTimersByTime(0);
+    else await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
 }

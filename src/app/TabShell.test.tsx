@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { cardCatalog, openTab, searchCards } from '../../test/cardFixtures';
 import { MemoryBackend } from '../../test/MemoryBackend';
+import { settleTabShell } from '../../test/renderApp';
 import { AppState } from './AppState';
 import { PreferenceStore } from './PreferenceStore';
 import { RootApp } from './RootApp';
@@ -26,7 +27,8 @@ describe('TabShell', () => {
     expect(page('trip').queryAllByText(/./, hidden)).toHaveLength(0);
 
     // Built without being visited: the hidden pages exist before the traveller turns to them.
-    await waitFor(() => expect(page('cards').getByTestId('card-search', hidden)).toBeTruthy());
+    await settleTabShell();
+    expect(page('cards').getByTestId('card-search', hidden)).toBeTruthy();
     expect(page('saved').getByText('Save your first card', hidden)).toBeTruthy();
     expect(page('trip').queryAllByText(/./, hidden).length).toBeGreaterThan(0);
   });
@@ -42,6 +44,6 @@ describe('TabShell', () => {
     expect(
       page('cards').getByRole('button', { name: `${towels.title}. ${towels.subtitle}` }),
     ).toBeOnTheScreen();
-    await act(async () => {});
+    await settleTabShell();
   });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryBackend } from '../../../test/MemoryBackend';
-import { renderApp } from '../../../test/renderApp';
+import { renderApp, settleTabShell } from '../../../test/renderApp';
 
 describe('OnboardingScreen', () => {
   it.each(['Skip', 'Enter Quillo'])(
@@ -12,6 +12,7 @@ describe('OnboardingScreen', () => {
       expect(screen.getByText('Be understood in China, even when words fail.')).toBeOnTheScreen();
       fireEvent.press(screen.getByText(label));
       await waitFor(() => expect(screen.getByTestId('tab-page-home')).toBeVisible());
+      await settleTabShell();
       expect(screen.queryByText('Enter Quillo')).toBeNull();
       expect(backend.data.get('quillo.onboarded')).toBe('b:true');
     },
@@ -27,5 +28,6 @@ describe('OnboardingScreen', () => {
     backend.failWrites = false;
     fireEvent.press(screen.getByText('Enter Quillo'));
     await waitFor(() => expect(screen.getByTestId('tab-page-home')).toBeVisible());
+    await settleTabShell();
   });
 });
