@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,8 +7,8 @@ import { useAppState } from '../../app/AppScope';
 import { startOperation } from '../../app/startOperation';
 import { typeStyle } from '../../app/theme';
 import { AppIcon } from '../../ui/AppIcon';
-import { imageSource } from '../../ui/images';
 import { palette } from '../../ui/palette';
+import { StaticPicture } from '../../ui/StaticPicture';
 import { GuestAccountCard } from '../account/GuestAccountCard';
 import { guideText, PAGE_PADDING } from './guideStyles';
 import { SettingsRow } from './SettingsRow';
@@ -31,11 +31,10 @@ export function TripTab() {
         <Text style={guideText.body}>Everything you need, ready before you land.</Text>
 
         <View style={styles.pack}>
-          <Image
-            source={imageSource('assets/images/hero-great-wall.png')}
+          <StaticPicture
+            path={'assets/images/hero-great-wall.png'}
             style={styles.packPicture}
             resizeMode="contain"
-            accessibilityIgnoresInvertColors
           />
           <View style={styles.packTexts}>
             <Text style={styles.packLanguages}>English · 简体中文</Text>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Button, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,8 +11,8 @@ import { categoryTint, type PhraseCard } from '../../content';
 import { AppIcon } from '../../ui/AppIcon';
 import { EyebrowLabel } from '../../ui/EyebrowLabel';
 import { IconBadge } from '../../ui/IconBadge';
-import { imageSource } from '../../ui/images';
 import { palette } from '../../ui/palette';
+import { StaticPicture } from '../../ui/StaticPicture';
 import { SectionHeading } from '../../ui/SectionHeading';
 import { quickSituationCards, situationLabel } from './quickSituations';
 
@@ -29,11 +29,10 @@ export function HomeScreen({ selectTab }: { selectTab: (index: number) => void }
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.hero}>
-          <Image
-            source={imageSource('assets/images/hero-great-wall.png')}
+          <StaticPicture
+            path={'assets/images/hero-great-wall.png'}
             style={styles.heroPicture}
             resizeMode="cover"
-            accessibilityIgnoresInvertColors
           />
           <Text style={styles.heroName} accessibilityRole="header">
             Quillo
@@ -62,11 +61,10 @@ export function HomeScreen({ selectTab }: { selectTab: (index: number) => void }
               Browse cards
             </Button>
           </View>
-          <Image
-            source={imageSource('assets/images/hand-over-phone.png')}
+          <StaticPicture
+            path={'assets/images/hand-over-phone.png'}
             style={styles.showPicture}
             resizeMode="contain"
-            accessibilityIgnoresInvertColors
           />
         </View>
 
@@ -110,11 +108,10 @@ export function HomeScreen({ selectTab }: { selectTab: (index: number) => void }
           label="Gesture of the day. “Come here” looks different. See what it means"
           onPress={() => navigation.navigate('GestureGuide')}
         >
-          <Image
-            source={imageSource('assets/images/gesture-pointing.png')}
+          <StaticPicture
+            path={'assets/images/gesture-pointing.png'}
             style={styles.gesturePicture}
             resizeMode="contain"
-            accessibilityIgnoresInvertColors
           />
           <View style={styles.panelTexts}>
             <EyebrowLabel text="Gesture of the day" color={palette.green} />
@@ -182,12 +179,7 @@ function SituationTile({ card, onPress }: { card: PhraseCard; onPress: () => voi
       >
         <View style={styles.situationContent}>
           <View style={[styles.situationPicture, { backgroundColor: categoryTint(card.category) }]}>
-            <Image
-              source={imageSource(card.imageAsset)}
-              style={styles.fill}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
+            <StaticPicture path={card.imageAsset} style={styles.fill} resizeMode="contain" />
           </View>
           <Text style={styles.situationLabel} numberOfLines={2}>
             {label}

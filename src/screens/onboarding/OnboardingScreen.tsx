@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View, Image, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +8,8 @@ import { typeStyle } from '../../app/theme';
 import { AppIcon, type IconName } from '../../ui/AppIcon';
 import { PrimaryButton } from '../../ui/buttons';
 import { EyebrowLabel } from '../../ui/EyebrowLabel';
-import { imageSource } from '../../ui/images';
 import { palette } from '../../ui/palette';
+import { StaticPicture } from '../../ui/StaticPicture';
 
 const VERTICAL_MARGIN = 17;
 
@@ -37,11 +37,10 @@ export function OnboardingScreen() {
             </Button>
           </View>
           <View style={styles.picturePanel}>
-            <Image
-              source={imageSource('assets/images/hand-over-phone.png')}
+            <StaticPicture
+              path={'assets/images/hand-over-phone.png'}
               style={styles.picture}
               resizeMode="contain"
-              accessibilityIgnoresInvertColors
             />
           </View>
           <EyebrowLabel
