@@ -11,6 +11,8 @@ import { RootApp } from './RootApp';
 const hidden = { includeHiddenElements: true };
 const page = (key: string) => within(screen.getByTestId(`tab-page-${key}`, hidden));
 
+// Not renderApp: its awaited act may let the next task run, and these tests need the moment
+// before the shell's hidden pages are built.
 async function mountShell() {
   const backend = new MemoryBackend();
   backend.data.set('quillo.onboarded', 'b:true');

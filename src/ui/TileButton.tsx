@@ -5,14 +5,14 @@ import { TouchableRipple } from 'react-native-paper';
 import { AppIcon, type IconName } from './AppIcon';
 import { palette } from './palette';
 
+/** The tint of a pressed tile. */
+export const TILE_PRESSED_COLOR = 'rgba(23, 56, 94, 0.08)';
+
 /**
  * The app's tappable list tile: a white bordered box with rounded corners, one accessible button
  * with a ripple clipped to the corners, and a row of a leading picture or badge, a text column
  * and a trailing icon.
  */
-/** The tint of a pressed tile. */
-export const TILE_PRESSED_COLOR = 'rgba(23, 56, 94, 0.08)';
-
 export function TileButton({
   onPress,
   accessibilityLabel,
