@@ -41,15 +41,20 @@ function sampleTransforms(page: Page, ms: number): Promise<string[]> {
 const translateY = (transform: string) =>
   transform === 'none' ? 0 : Number(transform.match(/matrix\(([^)]+)\)/)![1].split(',')[5]);
 
-/** Drags a finger from the middle of `target` straight down by `distance`. */
-async function dragDown(page: Page, target: Locator, distance: number) {
+/**
+ * Drags a finger slowly from the middle of `target` straight down by `distance`. The pause
+ * between moves keeps the drag well under the flick speed, so that only its distance decides
+ * whether the sheet closes; events sent back to back read as a flick on a fast machine.
+ * Returns the handle's resting top edge.
+ */
+async function dragDown(page: Page, target: Locator, distance: number): Promise<number> {
   // Wait for the sheet to finish rising before taking the handle's position.
+  let box = (await target.boundingBox())!;
   await expect(async () => {
-    const a = (await target.boundingBox())!;
+    box = (await target.boundingBox())!;
     await page.waitForTimeout(100);
-    expect((await target.boundingBox())!.y).toBe(a.y);
-  }).toPass();
-  const box = (await target.boundingBox())!;
+    expect((await target.boundingBox())!.y).toBe(box.y);
+  }).toPass({ timeout: 10_000 });
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const touch = await page.context().newCDPSession(page);
@@ -59,9 +64,13 @@ async function dragDown(page: Page, target: Locator, distance: number) {
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
     });
   await send('touchStart', 0);
-  for (let dy = 20; dy <= distance; dy += 20) await send('touchMove', dy);
+  for (let dy = 20; dy <= distance; dy += 20) {
+    await page.waitForTimeout(60);
+    await send('touchMove', dy);
+  }
   await send('touchEnd', distance);
   await touch.detach();
+  return box.y;
 }
 
 async function openGestureGuide(page: Page) {
@@ -198,9 +207,12 @@ test.describe('home and the guides', () => {
     // Dragging the handle down closes it.
     await page.getByRole('button', { name: tip.title, exact: true }).click();
     await expect(page.getByRole('dialog').getByText('A good move')).toBeInViewport();
-    await dragDown(page, page.getByTestId('culture-tip-sheet-handle'), 40);
+    const handle = page.getByTestId('culture-tip-sheet-handle');
+    // A short drag springs back to where the sheet rests.
+    const rest = await dragDown(page, handle, 40);
+    await expect.poll(async () => (await handle.boundingBox())?.y).toBeCloseTo(rest, 0);
     await expect(page.getByRole('dialog').getByText('A good move')).toBeInViewport();
-    await dragDown(page, page.getByTestId('culture-tip-sheet-handle'), 220);
+    await dragDown(page, handle, 220);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     // So does a tap outside the panel.
