@@ -44,7 +44,7 @@ const translateY = (transform: string) =>
 /**
  * Drags a finger slowly from the middle of `target` straight down by `distance`. The pause
  * between moves keeps the drag well under the flick speed, so that only its distance decides
- * whether the sheet closes; events sent back to back read as a flick on a fast machine.
+ * whether the sheet closes; moves sent back to back can arrive a few milliseconds apart and read as a flick.
  * Returns the handle's resting top edge.
  */
 async function dragDown(page: Page, target: Locator, distance: number): Promise<number> {
