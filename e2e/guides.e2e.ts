@@ -44,8 +44,8 @@ const translateY = (transform: string) =>
 /**
  * Drags a finger slowly from the middle of `target` straight down by `distance`. The pause
  * between moves keeps the drag well under the flick speed, so that only its distance decides
- * whether the sheet closes; moves sent back to back can arrive a few milliseconds apart and read as a flick.
- * Returns the handle's resting top edge.
+ * whether the sheet closes; moves sent back to back can arrive a few milliseconds apart and
+ * read as a flick. Returns the handle's resting top edge.
  */
 async function dragDown(page: Page, target: Locator, distance: number): Promise<number> {
   // Wait for the sheet to finish rising before taking the handle's position.
