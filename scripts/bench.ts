@@ -22,12 +22,14 @@ import {
   markScript,
   measureKeystrokes,
   NotMeasurable,
+  traceKeystrokes,
   VIEWPORT,
   type FirstScreenSample,
   type KeystrokeRun,
   type StartupBudget,
 } from '../bench/lib/browserBench';
 import { exportAndroid, largestDifferences, type AndroidBundle } from '../bench/lib/androidBundle';
+import { KEYSTROKE_ITEMS, type KeystrokeBudget } from '../bench/lib/keystrokeBudget';
 import { ROOT, shippedPackBytes, syntheticPackBytes } from '../bench/lib/packs';
 import { kb, median, ms } from '../bench/lib/stats';
 import { exportWebBuild } from '../e2e/support/build';
@@ -61,6 +63,7 @@ const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
 const RUNS = Math.max(9, runsArg >= 0 ? Number(args[runsArg + 1]) || 9 : 9);
 const REUSE = args.includes('--reuse-build');
+const BUDGET_RUNS = 3;
 
 const BUILD = join(ROOT, 'bench', '.build');
 const QUILLO_DIR = join(BUILD, 'quillo');
@@ -248,6 +251,27 @@ async function main() {
       ? await keystrokes(quilloBig.url, '5,000 cards')
       : { ok: false, why: 'the bundle does not hold the content bytes verbatim' };
 
+    // Traced apart from the timed runs, which the trace would slow down.
+    const keyBudget = async (url: string | typeof BARE_INPUT, label: string) => {
+      log(`keystroke budget, ${label}, ${BUDGET_RUNS} traced runs`);
+      const budgets: KeystrokeBudget[] = [];
+      for (let r = 0; r < BUDGET_RUNS; r++) {
+        const outcome = await attempt(`keystroke budget (${label})`, () =>
+          traceKeystrokes(browser, url, KEYS),
+        );
+        if (!outcome.ok) return outcome;
+        budgets.push(...outcome.value);
+      }
+      return { ok: true, value: budgets } as Outcome<KeystrokeBudget[]>;
+    };
+    const keyBudgets = {
+      bare: await keyBudget(BARE_INPUT, 'bare text field'),
+      shipped: await keyBudget(quillo.url, 'shipped pack'),
+      big: keysBig.ok
+        ? await keyBudget(quilloBig.url, '5,000 cards')
+        : ({ ok: false, why: keysBig.why } as Outcome<KeystrokeBudget[]>),
+    };
+
     const figures = {
       packBase64Bytes: shippedBase64.length,
       android,
@@ -260,6 +284,7 @@ async function main() {
       keysBare,
       keysShipped,
       keysBig,
+      keyBudgets,
     };
     const rows = table(figures);
     console.log('');
@@ -274,6 +299,12 @@ async function main() {
     );
     console.log('');
     console.log(budgetTable(figures));
+    console.log('');
+    console.log(
+      `Keystroke budget, medians per keystroke (ms of main-thread time from the key event until the next key, ${BUDGET_RUNS} traced runs of "pay" typed and deleted):`,
+    );
+    console.log('');
+    console.log(keystrokeBudgetTable(keyBudgets));
     console.log('');
     writeFileSync(join(BUILD, 'results.json'), JSON.stringify({ runs: RUNS, ...figures }, null, 2));
     log(
@@ -307,6 +338,17 @@ function breakdown(byType: Record<string, number>): string {
 function medianSample<T>(samples: T[], figure: (s: T) => number): T {
   const sorted = [...samples].sort((a, b) => figure(a) - figure(b));
   return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
+function markdownTable(header: string[], rows: string[][]): string {
+  const all = [header, ...rows];
+  const widths = header.map((_, i) => Math.max(...all.map((r) => r[i].length)));
+  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  return [
+    line(header),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...rows.map(line),
+  ].join('\n');
 }
 
 const BUDGET_ITEMS: [keyof StartupBudget, string][] = [
@@ -345,14 +387,38 @@ function budgetTable(data: {
     ...totals.map(cell),
     cell(totals[0] - totals[2]),
   ]);
-  const all = [header, ...rows];
-  const widths = header.map((_, i) => Math.max(...all.map((r) => r[i].length)));
-  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
-  return [
-    line(header),
-    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
-    ...rows.map(line),
-  ].join('\n');
+  return markdownTable(header, rows);
+}
+
+const KEYSTROKE_LABELS: Record<(typeof KEYSTROKE_ITEMS)[number], string> = {
+  eventScript: 'Script in the key and input events (the field, React, the toolkit)',
+  editing: 'Text editing by the browser (the insertion or deletion and the layout it forces)',
+  laterScript: 'Script after the events (the list: search, render and commit)',
+  layout: 'Style and layout for the frames',
+  paint: 'Paint and compositing',
+  other: 'Other main-thread work (task overhead, input routing)',
+};
+
+function keystrokeBudgetTable(
+  data: Record<'bare' | 'shipped' | 'big', Outcome<KeystrokeBudget[]>>,
+) {
+  const columns = [
+    ['bare page', data.bare],
+    ['shipped pack', data.shipped],
+    ['5,000 cards', data.big],
+  ] as const;
+  const cell = (outcome: Outcome<KeystrokeBudget[]>, pick: (b: KeystrokeBudget) => number) =>
+    outcome.ok ? ms(median(outcome.value.map(pick))) : `n/a (${outcome.why})`;
+  const total = (b: KeystrokeBudget) => KEYSTROKE_ITEMS.reduce((sum, k) => sum + b[k], 0);
+  const header = ['Item', ...columns.map(([name]) => name)];
+  const rows = [
+    ...KEYSTROKE_ITEMS.map((key) => [
+      KEYSTROKE_LABELS[key],
+      ...columns.map(([, o]) => cell(o, (b) => b[key])),
+    ]),
+    ['Main-thread time per keystroke', ...columns.map(([, o]) => cell(o, total))],
+  ];
+  return markdownTable(header, rows);
 }
 
 function table(data: {
@@ -621,15 +687,7 @@ function table(data: {
     ]);
   }
 
-  const header: Row = ['Figure', 'Median', 'Target', 'Result', 'Detail'];
-  const all = [header, ...rows];
-  const widths = header.map((_, i) => Math.max(...all.map((r) => r[i].length)));
-  const line = (r: Row) => `| ${r.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
-  return [
-    line(header),
-    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
-    ...rows.map(line),
-  ].join('\n');
+  return markdownTable(['Figure', 'Median', 'Target', 'Result', 'Detail'], rows);
 }
 
 main().catch((error) => {

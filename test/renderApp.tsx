@@ -42,12 +42,13 @@ export async function renderApp({
   return { ...screen, state, backend, catalog };
 }
 
-/** Lets a freshly shown tab shell build its hidden pages, which it does in the next task. */
+/** Lets a freshly shown tab shell build its hidden pages, which it does once its first frame is out. */
 export async function settleTabShell(): Promise<void> {
   // Under fake timers the clock moves only when told to.
   const fake = 'clock' in setTimeout;
+  // The hidden pages are built in a task queued from the next frame.
   await act(async () => {
-    if (fake) jest.advanceTimersByTime(0);
-    else await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    if (fake) jest.advanceTimersByTime(20);
+    else await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   });
 }

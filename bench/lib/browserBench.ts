@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession } from 'pl
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../../e2e/support/chromium';
 import { seedPreferencesScript } from '../../e2e/support/preferences';
 import { PrefKeys } from '../../src/app/preferenceSchema';
+import { keystrokeBudgets, type KeystrokeBudget, type TraceSlice } from './keystrokeBudget';
 import { median, sleep } from './stats';
 
 /** A mid-range phone: the viewport of a 6.1" handset and a CPU four times slower than this one. */
@@ -369,16 +370,8 @@ const BARE_INPUT_PAGE = `<!doctype html><meta name="viewport" content="width=dev
   field.addEventListener('input', () => { line.textContent = field.value; });
 </script>`;
 
-/**
- * Types `keys` into the Cards tab's search field of an onboarded app (or into the bare page), one
- * at a time.
- */
-export async function measureKeystrokes(
-  browser: Browser,
-  url: string | typeof BARE_INPUT,
-  keys: string[],
-  keyTimeoutMs = 15_000,
-): Promise<KeystrokeRun> {
+/** The Cards tab of an onboarded app (or the bare page), its search field focused. */
+async function openSearch(browser: Browser, url: string | typeof BARE_INPUT) {
   const context = await phoneContext(browser);
   try {
     await context.addInitScript(seedPreferencesScript({ [PrefKeys.onboarded]: true }));
@@ -410,7 +403,64 @@ export async function measureKeystrokes(
     }
     await field.click();
     await sleep(1000);
-    const heapBytes = await usedHeap(cdp);
+    return { context, page, cdp, heapBytes: await usedHeap(cdp) };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/**
+ * Types `keys` into the search field with the browser's performance trace on and returns, per
+ * keystroke, where the main thread's time went (one keystroke every `gapMs`).
+ */
+export async function traceKeystrokes(
+  browser: Browser,
+  url: string | typeof BARE_INPUT,
+  keys: string[],
+  gapMs = 400,
+): Promise<KeystrokeBudget[]> {
+  const { context, page, cdp } = await openSearch(browser, url);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const events: TraceSlice[] = [];
+    cdp.on('Tracing.dataCollected', (data) =>
+      events.push(...(data.value as unknown as TraceSlice[])),
+    );
+    await cdp.send('Tracing.start', {
+      traceConfig: {
+        includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      },
+    });
+    for (const key of keys) {
+      await page.keyboard.press(key);
+      await sleep(gapMs);
+    }
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    const budgets = keystrokeBudgets(events, gapMs);
+    if (budgets.length !== keys.length) {
+      throw new NotMeasurable(`the trace shows ${budgets.length} of ${keys.length} keystrokes`);
+    }
+    return budgets;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Types `keys` into the Cards tab's search field of an onboarded app (or into the bare page), one
+ * at a time.
+ */
+export async function measureKeystrokes(
+  browser: Browser,
+  url: string | typeof BARE_INPUT,
+  keys: string[],
+  keyTimeoutMs = 15_000,
+): Promise<KeystrokeRun> {
+  const { context, page, cdp, heapBytes } = await openSearch(browser, url);
+  try {
     if (!(await page.evaluate(KEYSTROKE_PROBE))) {
       throw new NotMeasurable('the search field left the Cards tab');
     }

@@ -45,6 +45,14 @@ function MainScreen() {
   return state.isOnboarded ? <TabShell initialTab="home" /> : <OnboardingScreen />;
 }
 
+const SCREEN_OPTIONS = {
+  headerShown: false,
+  // No page has the navigator's header; without this the navigator would still create one for
+  // every page (and load its code before the first screen) only to leave it out.
+  header: () => null,
+  contentStyle: { backgroundColor: palette.cream },
+};
+
 const paperSettings = { icon: paperIcon, rippleEffectEnabled: true };
 
 /** The top of the view tree: app state, theme, the root navigator and its pages. */
@@ -66,13 +74,7 @@ export function RootApp({ state }: { state: AppState }) {
             // The launch screen stays up until the first screen can be drawn.
             onReady={splashScreen.release}
           >
-            <Stack.Navigator
-              initialRouteName="Main"
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: palette.cream },
-              }}
-            >
+            <Stack.Navigator initialRouteName="Main" screenOptions={SCREEN_OPTIONS}>
               <Stack.Screen name="Main" component={MainScreen} />
               <Stack.Screen name="CardShow" getComponent={() => CardShowScreen} />
               <Stack.Screen name="ReplyMode" getComponent={() => ReplyModeScreen} />

@@ -41,10 +41,10 @@ describe('TabShell', () => {
     fireEvent.changeText(page('cards').getByTestId('card-search'), 'towel');
     openTab('Home');
     openTab('Cards');
-    expect(page('cards').getByTestId('card-search').props.value).toBe('towel');
+    expect(page('cards').getByTestId('card-search')).toHaveDisplayValue('towel');
     const towels = searchCards.find((c) => c.id === 'hotel-towels')!;
     expect(
-      page('cards').getByRole('button', { name: `${towels.title}. ${towels.subtitle}` }),
+      await page('cards').findByRole('button', { name: `${towels.title}. ${towels.subtitle}` }),
     ).toBeOnTheScreen();
     await settleTabShell();
   });

@@ -7,6 +7,7 @@ import { CardsTab } from '../screens/cards/CardsTab';
 import { SavedCardsTab } from '../screens/cards/SavedCardsTab';
 import { TripTab } from '../screens/guides/TripTab';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { afterNextPaint } from '../ui/afterNextPaint';
 import { AppIcon, type IconName } from '../ui/AppIcon';
 import { NAVIGATION_BAR_HEIGHT, palette, roboto } from '../ui/theme';
 import type { SelectTab, TabKey } from './navigation';
@@ -18,6 +19,19 @@ const TABS: { key: TabKey; title: string; icon: IconName; selectedIcon: IconName
   { key: 'trip', title: 'Trip', icon: 'outlined:backpack', selectedIcon: 'round:backpack' },
 ];
 
+function makePage(key: TabKey, selectTab: SelectTab): ReactNode {
+  switch (key) {
+    case 'home':
+      return <HomeScreen selectTab={selectTab} />;
+    case 'cards':
+      return <CardsTab />;
+    case 'saved':
+      return <SavedCardsTab />;
+    case 'trip':
+      return <TripTab />;
+  }
+}
+
 /**
  * The main frame: four tab pages built together and kept alive side by side, only the selected
  * one shown, and a navigation bar below. Switching tabs is instant and pushes nothing.
@@ -25,28 +39,25 @@ const TABS: { key: TabKey; title: string; icon: IconName; selectedIcon: IconName
 export function TabShell({ initialTab = 'home' }: { initialTab?: TabKey }) {
   const [selected, setSelected] = useState<TabKey>(initialTab);
   const index = TABS.findIndex((tab) => tab.key === selected);
-  // The hidden pages are built in the task after the first frame, so the traveller's first screen
+  // The hidden pages are built once the first frame is on screen, so the traveller's first screen
   // waits only for the page it shows; choosing another tab before then builds them all at once,
   // so a page once shown is never dropped.
   const [allBuilt, setAllBuilt] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setAllBuilt(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => afterNextPaint(() => setAllBuilt(true)), []);
   const selectTab = useCallback<SelectTab>((key) => {
     setAllBuilt(true);
     setSelected(key);
   }, []);
 
-  // The pages are created once; re-rendering the shell must not rebuild them.
-  const pages: ReactNode[] = useMemo(
-    () => [
-      <HomeScreen key="home" selectTab={selectTab} />,
-      <CardsTab key="cards" />,
-      <SavedCardsTab key="saved" />,
-      <TripTab key="trip" />,
-    ],
-    [selectTab],
+  // The pages are created once; re-rendering the shell must not rebuild them. A page's element
+  // is made when the page is built: making it loads the page's code.
+  const firstPage = useMemo(() => makePage(initialTab, selectTab), [initialTab, selectTab]);
+  const pages = useMemo(
+    () =>
+      TABS.map(({ key }) =>
+        key === initialTab ? firstPage : allBuilt ? makePage(key, selectTab) : null,
+      ),
+    [allBuilt, firstPage, initialTab, selectTab],
   );
 
   const insets = useSafeAreaInsets();
@@ -63,7 +74,7 @@ export function TabShell({ initialTab = 'home' }: { initialTab?: TabKey }) {
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
             testID={`tab-page-${TABS[i].key}`}
           >
-            {allBuilt || i === index ? page : null}
+            {page}
           </View>
         ))}
       </View>

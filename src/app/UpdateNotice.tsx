@@ -1,10 +1,9 @@
-import { useState, useSyncExternalStore } from 'react';
-import { Snackbar } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSyncExternalStore } from 'react';
 
 import { appUpdates as deviceUpdates } from '../platform/appUpdates';
-import { NAVIGATION_BAR_HEIGHT } from '../ui/theme';
 import type { AppUpdates } from '../platform/appUpdates.types';
+// A module of its own, imported by name, so that its code loads when it is first drawn.
+import { UpdateSnackbar } from './UpdateSnackbar';
 
 export const UPDATE_READY_TEXT = 'A new version of Quillo is ready';
 
@@ -15,21 +14,7 @@ export const UPDATE_READY_TEXT = 'A new version of Quillo is ready';
  */
 export function UpdateNotice({ updates = deviceUpdates }: { updates?: AppUpdates }) {
   const ready = useSyncExternalStore(updates.subscribe, updates.isUpdateReady);
-  const [dismissed, setDismissed] = useState(false);
-  const insets = useSafeAreaInsets();
-  return (
-    <Snackbar
-      // Above the navigation bar, which stays usable while the offer waits.
-      wrapperStyle={{ bottom: NAVIGATION_BAR_HEIGHT + insets.bottom }}
-      visible={ready && !dismissed}
-      onDismiss={() => setDismissed(true)}
-      duration={Number.POSITIVE_INFINITY}
-      action={{ label: 'Reload', onPress: () => updates.applyUpdate() }}
-      icon="close-circle-outline"
-      iconAccessibilityLabel="Not now"
-      onIconPress={() => setDismissed(true)}
-    >
-      {UPDATE_READY_TEXT}
-    </Snackbar>
-  );
+  // Most starts have no update: the snack bar (and the toolkit's snack bar code) is first drawn
+  // when one is ready, and stays drawn so that it can animate away.
+  return ready ? <UpdateSnackbar updates={updates} /> : null;
 }

@@ -1,9 +1,20 @@
-import { Fragment, useRef, useState } from 'react';
+import {
+  createContext,
+  Fragment,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -21,11 +32,45 @@ const AHEAD = 800;
  */
 const AHEAD_AT_REST = 100;
 
+interface Rows {
+  data: readonly unknown[];
+  count: number;
+  renderItem: (item: unknown) => ReactElement;
+  empty: ReactElement;
+  footer?: ReactElement;
+}
+
+// The rows take their data from here, so a change of data renders the rows alone, not the
+// scroll view and the header around them.
+const RowsContext = createContext<Rows | null>(null);
+
+const Gap = memo(function Gap() {
+  return <View style={styles.gap} />;
+});
+
+function TileRows() {
+  const { data, count, renderItem, empty, footer } = useContext(RowsContext)!;
+  return (
+    <>
+      {data.length === 0
+        ? empty
+        : data.slice(0, count).map((item, index) => (
+            <Fragment key={index}>
+              {index > 0 ? <Gap /> : null}
+              {renderItem(item)}
+            </Fragment>
+          ))}
+      {count >= data.length ? footer : null}
+    </>
+  );
+}
+
 /**
  * The web's list of tiles. The toolkit's virtualised list measures every row it mounts, which
  * forces a page layout per row and made each keystroke on the Cards tab slow; this list draws the
- * first rows, adds more while too little is drawn below the visible part (a scroll towards the
- * end, a tall window), and measures only the list and its content as a whole.
+ * first rows and adds more while too little is drawn below the visible part (a scroll towards
+ * the end, a tall window). It reads the scroll position and sizes itself, once the frame showing
+ * new rows is out, instead of observing the size of its content through every keystroke.
  *
  * Rows are keyed by position: when the data changes (a keystroke), the rows already on the page
  * take the new items instead of being removed and made again, which is much cheaper. Keying by
@@ -44,58 +89,66 @@ export function TileList<T>({
   const count = shown.data === data ? shown.count : PAGE;
   if (shown.data !== data) setShown({ data, count: PAGE });
 
-  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
-  const growIfShort = (ahead: number) => {
-    const { offset, viewport, content } = metrics.current;
-    if (viewport === 0 || count >= data.length) return;
-    if (content - (offset + viewport) < ahead) {
-      setShown((s) => (s.data === data ? { data, count: Math.max(s.count, count + PAGE) } : s));
-    }
-  };
+  const scroll = useRef<ScrollView>(null);
+  const latest = useRef({ data: data as readonly unknown[], count });
+  useLayoutEffect(() => {
+    latest.current = { data, count };
+  });
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    metrics.current = {
-      offset: contentOffset.y,
-      viewport: layoutMeasurement.height,
-      content: contentSize.height,
-    };
-    growIfShort(AHEAD);
-  };
-  // Sizes arrive before the frame that shows the new rows is painted; growing right then would
-  // draw the next page into that frame too, so it waits until the frame is out.
-  const growSoon = () => setTimeout(() => growIfShort(AHEAD_AT_REST), 0);
-  const onLayout = (e: LayoutChangeEvent) => {
-    metrics.current.viewport = e.nativeEvent.layout.height;
-    growSoon();
-  };
-  const onContentSizeChange = (_width: number, height: number) => {
-    metrics.current.content = height;
-    growSoon();
-  };
-
-  return (
-    <ScrollView
-      contentContainerStyle={contentContainerStyle}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      onScroll={onScroll}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-      scrollEventThrottle={100}
-    >
-      {header}
-      {data.length === 0
-        ? empty
-        : data.slice(0, count).map((item, index) => (
-            <Fragment key={index}>
-              {index > 0 ? <View style={styles.gap} /> : null}
-              {renderItem(item)}
-            </Fragment>
-          ))}
-      {count >= data.length ? footer : null}
-    </ScrollView>
+  const growIfShort = useCallback(
+    (ahead: number, offset: number, viewport: number, content: number) => {
+      const { data: items, count: drawn } = latest.current;
+      if (viewport === 0 || drawn >= items.length) return;
+      if (content - (offset + viewport) < ahead) {
+        setShown((s) =>
+          s.data === items ? { data: s.data, count: Math.max(s.count, drawn + PAGE) } : s,
+        );
+      }
+    },
+    [],
   );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      growIfShort(AHEAD, contentOffset.y, layoutMeasurement.height, contentSize.height);
+    },
+    [growIfShort],
+  );
+  // Measured in the task after the frame that shows the rows: the page is laid out by then, so
+  // reading its sizes costs nothing, and a next page does not go into that frame too.
+  const growSoon = useCallback(() => {
+    const timer = setTimeout(() => {
+      const node = scroll.current?.getScrollableNode() as HTMLElement | undefined;
+      if (node) growIfShort(AHEAD_AT_REST, node.scrollTop, node.clientHeight, node.scrollHeight);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [growIfShort]);
+  useEffect(growSoon, [growSoon, data, count]);
+
+  const rows = useMemo<Rows>(
+    () => ({ data, count, renderItem: renderItem as Rows['renderItem'], empty, footer }),
+    [data, count, renderItem, empty, footer],
+  );
+  const list = useMemo(
+    () => (
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={contentContainerStyle}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        onScroll={onScroll}
+        // A window that grows (a phone turned, a resized browser) may need more rows.
+        onLayout={growSoon}
+        scrollEventThrottle={100}
+      >
+        {header}
+        <TileRows />
+      </ScrollView>
+    ),
+    [contentContainerStyle, growSoon, header, onScroll],
+  );
+  return <RowsContext.Provider value={rows}>{list}</RowsContext.Provider>;
 }
 
 const styles = StyleSheet.create({ gap: { height: TILE_GAP } });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { palette, radii, typeStyle } from '../../ui/theme';
@@ -9,12 +9,16 @@ export const SEARCH_HINT = 'Search “vegetarian”, “taxi”…';
 /**
  * The Cards tab's search field. The list follows every keystroke, so the keyboard's search key
  * only closes the keyboard.
+ *
+ * The field keeps its own text (`initialText` is where it starts): a keystroke then draws the
+ * typed character without waiting for a render, and the list follows from `onChangeText`. To put
+ * another text in from outside (a suggestion, "Clear search"), mount a new field with that text.
  */
-export function CardSearchField({
-  value,
+export const CardSearchField = memo(function CardSearchField({
+  initialText,
   onChangeText,
 }: {
-  value: string;
+  initialText: string;
   onChangeText: (text: string) => void;
 }) {
   const [focused, setFocused] = useState(false);
@@ -23,7 +27,7 @@ export function CardSearchField({
       <AppIcon name="round:search" size={22} color={palette.muted} />
       <TextInput
         testID="card-search"
-        value={value}
+        defaultValue={initialText}
         onChangeText={onChangeText}
         placeholder={SEARCH_HINT}
         placeholderTextColor={palette.muted}
@@ -44,7 +48,7 @@ export function CardSearchField({
       <AppIcon name="round:tune" size={22} color={palette.muted} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   field: {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { makeCard } from '../../../test/builders';
 import { cardCatalog, listedCardIds, openTab, searchCards } from '../../../test/cardFixtures';
@@ -8,6 +8,13 @@ const allIds = searchCards.map((c) => c.id);
 const cardsPage = () => within(screen.getByTestId('tab-page-cards'));
 const search = () => screen.getByTestId('card-search');
 const chip = (label: string) => cardsPage().getByRole('button', { name: label });
+
+/** Types into the field, which shows the text at once; the list follows a frame later. */
+async function searchFor(query: string, expected: string[]) {
+  fireEvent.changeText(search(), query);
+  expect(search()).toHaveDisplayValue(query);
+  await waitFor(() => expect(listedCardIds('cards')).toEqual(expected));
+}
 
 async function openCardsTab(catalog = cardCatalog()) {
   const app = await renderApp({ catalog });
@@ -74,16 +81,14 @@ describe('CardsTab', () => {
   ])('search: %s', async (_case, category, query, expected) => {
     await openCardsTab();
     if (category) fireEvent.press(chip(category));
-    fireEvent.changeText(search(), query);
-    expect(search()).toHaveDisplayValue(query);
-    expect(listedCardIds('cards')).toEqual(expected);
+    await searchFor(query, expected);
     expect(cardsPage().queryByText('No prepared card yet') !== null).toBe(expected.length === 0);
   });
 
   it('"Clear search" empties the field, selects "All" and lists every card', async () => {
     await openCardsTab();
     fireEvent.press(chip('Emergency'));
-    fireEvent.changeText(search(), 'towels');
+    await searchFor('towels', []);
     expect(
       cardsPage().getByText('Try another phrase or clear the search to browse all cards.'),
     ).toBeOnTheScreen();
@@ -97,9 +102,8 @@ describe('CardsTab', () => {
   it('keeps the typed text, the chip and the results across a visit to another tab', async () => {
     await openCardsTab();
     fireEvent.press(chip('Emergency'));
-    fireEvent.changeText(search(), 'Please');
-    const before = listedCardIds('cards');
-    expect(before).toEqual(['emergency-hospital', 'emergency-police']);
+    const before = ['emergency-hospital', 'emergency-police'];
+    await searchFor('Please', before);
 
     openTab('Saved');
     expect(screen.getByTestId('tab-page-cards', { includeHiddenElements: true })).not.toBeVisible();
@@ -114,17 +118,28 @@ describe('CardsTab', () => {
     ['yiyuan', '医院', ['emergency-hospital']],
   ])('when "%s" finds nothing, suggests "%s"; tapping it searches that', async (typo, fix, ids) => {
     await openCardsTab();
-    fireEvent.changeText(search(), typo);
+    await searchFor(typo, []);
     expect(cardsPage().getByText('No prepared card yet')).toBeOnTheScreen();
     fireEvent.press(cardsPage().getByRole('button', { name: `Did you mean: ${fix}` }));
     expect(search()).toHaveDisplayValue(fix);
     expect(listedCardIds('cards')).toEqual(ids);
   });
 
+  it('a burst of keystrokes shows each in the field at once and lists the search of the last', async () => {
+    await openCardsTab();
+    for (const text of ['t', 'to', 'tow']) {
+      fireEvent.changeText(search(), text);
+      expect(search()).toHaveDisplayValue(text);
+    }
+    // Not yet followed: the list waits for the frame that shows the field.
+    expect(listedCardIds('cards')).toEqual(allIds);
+    await searchFor('towels', ['hotel-towels']);
+  });
+
   it('suggests only what the chosen category holds', async () => {
     await openCardsTab();
     fireEvent.press(chip('Food'));
-    fireEvent.changeText(search(), 'towles');
+    await searchFor('towles', []);
     expect(cardsPage().getByText('No prepared card yet')).toBeOnTheScreen();
     expect(cardsPage().queryByRole('button', { name: /^Did you mean/ })).toBeNull();
   });

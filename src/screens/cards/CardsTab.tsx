@@ -5,6 +5,7 @@ import { useAppState } from '../../app/AppStateProvider';
 import { palette, spacing } from '../../ui/theme';
 import { categoryLabel, type ScenarioCategory } from '../../content';
 import { EyebrowLabel } from '../../ui/EyebrowLabel';
+import { useUpdateAfterPaint } from '../../ui/useUpdateAfterPaint';
 import { CardSearchField } from './CardSearchField';
 import { CardListTab, cardListStyles } from './CardListTab';
 import { CategoryChip } from './CategoryChip';
@@ -77,7 +78,20 @@ const ChipRow = memo(function ChipRow({
 export function CardsTab() {
   const { catalogue } = useAppState();
   const [selectedCategory, setSelectedCategory] = useState<ScenarioCategory | null>(null);
+  // The list's query, and the text a new search field starts from when the search is set from
+  // outside the field; `revision` mounts that new field.
   const [query, setQuery] = useState('');
+  const [field, setField] = useState({ revision: 0, text: '' });
+  // The field draws each keystroke at once; the list follows once that frame is on screen.
+  const { schedule: followField, cancel: dropTyped } = useUpdateAfterPaint(setQuery);
+  const setSearch = useCallback(
+    (text: string) => {
+      dropTyped();
+      setQuery(text);
+      setField((f) => ({ revision: f.revision + 1, text }));
+    },
+    [dropTyped],
+  );
 
   // After the tab's first frame, while the traveller reads it.
   useEffect(() => {
@@ -91,18 +105,26 @@ export function CardsTab() {
   );
 
   const clearSearch = useCallback(() => {
-    setQuery('');
+    setSearch('');
     setSelectedCategory(null);
-  }, []);
+  }, [setSearch]);
 
-  const header = (
-    <View style={styles.header}>
-      <CardsIntro count={catalogue.cards.length} />
-      <View style={styles.search}>
-        <CardSearchField key="card-search" value={query} onChangeText={setQuery} />
+  // The same element while only the list changes, so a keystroke renders the list alone.
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <CardsIntro count={catalogue.cards.length} />
+        <View style={styles.search}>
+          <CardSearchField
+            key={field.revision}
+            initialText={field.text}
+            onChangeText={followField}
+          />
+        </View>
+        <ChipRow selectedCategory={selectedCategory} onSelect={setSelectedCategory} />
       </View>
-      <ChipRow selectedCategory={selectedCategory} onSelect={setSelectedCategory} />
-    </View>
+    ),
+    [catalogue, field, followField, selectedCategory],
   );
 
   return (
@@ -116,7 +138,7 @@ export function CardsTab() {
           cards={catalogue.cards}
           category={selectedCategory}
           query={query}
-          onSuggest={setQuery}
+          onSuggest={setSearch}
         />
       }
     />

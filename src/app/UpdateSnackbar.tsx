@@ -1,0 +1,29 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppUpdates } from '../platform/appUpdates.types';
+import { NAVIGATION_BAR_HEIGHT } from '../ui/theme';
+import { UPDATE_READY_TEXT } from './UpdateNotice';
+
+/** The offer of a waiting version, until the traveller reloads or puts it away. */
+export function UpdateSnackbar({ updates }: { updates: AppUpdates }) {
+  const ready = useSyncExternalStore(updates.subscribe, updates.isUpdateReady);
+  const [dismissed, setDismissed] = useState(false);
+  const insets = useSafeAreaInsets();
+  return (
+    <Snackbar
+      // Above the navigation bar, which stays usable while the offer waits.
+      wrapperStyle={{ bottom: NAVIGATION_BAR_HEIGHT + insets.bottom }}
+      visible={ready && !dismissed}
+      onDismiss={() => setDismissed(true)}
+      duration={Number.POSITIVE_INFINITY}
+      action={{ label: 'Reload', onPress: () => updates.applyUpdate() }}
+      icon="close-circle-outline"
+      iconAccessibilityLabel="Not now"
+      onIconPress={() => setDismissed(true)}
+    >
+      {UPDATE_READY_TEXT}
+    </Snackbar>
+  );
+}
