@@ -3,7 +3,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { AppUpdates } from '../platform/appUpdates.types';
 import { paperIcon } from '../ui/AppIcon';
-import { UPDATE_READY_TEXT, UpdateNotice } from './UpdateNotice';
+import { UpdateNotice } from './UpdateNotice';
+import { UPDATE_READY_TEXT } from './UpdateSnackbar';
 
 /** A deployment channel the test controls: `arrive` makes a new version wait. */
 function fakeUpdates() {

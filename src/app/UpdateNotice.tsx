@@ -5,8 +5,6 @@ import type { AppUpdates } from '../platform/appUpdates.types';
 // A module of its own, imported by name, so that its code loads when it is first drawn.
 import { UpdateSnackbar } from './UpdateSnackbar';
 
-export const UPDATE_READY_TEXT = 'A new version of Quillo is ready';
-
 /**
  * Offers a new deployment once it has been fetched. It stays until the traveller reloads (the
  * choice is theirs: a reload in the middle of a reply would lose the local's answer) or swipes

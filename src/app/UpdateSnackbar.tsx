@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppUpdates } from '../platform/appUpdates.types';
 import { NAVIGATION_BAR_HEIGHT } from '../ui/theme';
-import { UPDATE_READY_TEXT } from './UpdateNotice';
+
+export const UPDATE_READY_TEXT = 'A new version of Quillo is ready';
 
 /** The offer of a waiting version, until the traveller reloads or puts it away. */
 export function UpdateSnackbar({ updates }: { updates: AppUpdates }) {
