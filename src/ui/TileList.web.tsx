@@ -19,6 +19,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { afterNextPaint } from './afterNextPaint';
 import { TILE_GAP, type TileListProps } from './tileListProps';
 
 // A phone screen of tiles: a keystroke draws these first; the rest follow as needed.
@@ -115,15 +116,16 @@ export function TileList<T>({
     },
     [growIfShort],
   );
-  // Measured in the task after the frame that shows the rows: the page is laid out by then, so
-  // reading its sizes costs nothing, and a next page does not go into that frame too.
-  const growSoon = useCallback(() => {
-    const timer = setTimeout(() => {
-      const node = scroll.current?.getScrollableNode() as HTMLElement | undefined;
-      if (node) growIfShort(AHEAD_AT_REST, node.scrollTop, node.clientHeight, node.scrollHeight);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [growIfShort]);
+  // Measured once the frame that shows the rows is on screen: the page is laid out by then, so
+  // reading its sizes forces no layout, and a next page does not go into that frame too.
+  const growSoon = useCallback(
+    () =>
+      afterNextPaint(() => {
+        const node = scroll.current?.getScrollableNode() as HTMLElement | undefined;
+        if (node) growIfShort(AHEAD_AT_REST, node.scrollTop, node.clientHeight, node.scrollHeight);
+      }),
+    [growIfShort],
+  );
   useEffect(growSoon, [growSoon, data, count]);
 
   const rows = useMemo<Rows>(
