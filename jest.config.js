@@ -7,6 +7,11 @@ const notModules = ['<rootDir>/dist/', '<rootDir>/e2e/.build/', '<rootDir>/bench
 // (QUILLO_JEST=timed), and the rest without them (QUILLO_JEST=untimed); plain `npx jest` runs all.
 const timed = ['<rootDir>/server/hardening.test.ts'];
 const only = process.env.QUILLO_JEST;
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@react-native-async-storage/async-storage$':
+    '@react-native-async-storage/async-storage/jest/async-storage-mock',
+};
 const nodeMatch = only === 'timed' ? timed : ['<rootDir>/**/*.test.ts'];
 const nodeIgnore = only === 'untimed' ? [...ignore, ...timed] : ignore;
 
@@ -25,10 +30,7 @@ module.exports = {
       transformIgnorePatterns: [
         '/node_modules/(?!(@react-native|react-native|expo|@expo|@react-navigation|@material)/)',
       ],
-      moduleNameMapper: {
-        '^@react-native-async-storage/async-storage$':
-          '@react-native-async-storage/async-storage/jest/async-storage-mock',
-      },
+      moduleNameMapper,
     },
     only === 'timed'
       ? null
@@ -42,10 +44,7 @@ module.exports = {
           transformIgnorePatterns: [
             'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@material/material-color-utilities)',
           ],
-          moduleNameMapper: {
-            '^@react-native-async-storage/async-storage$':
-              '@react-native-async-storage/async-storage/jest/async-storage-mock',
-          },
+          moduleNameMapper,
         },
   ].filter(Boolean),
 };

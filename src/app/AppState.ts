@@ -1,5 +1,5 @@
-import type { ContentCatalog } from '../content';
-import { isSignedInWithAccount } from '../core/signedIn';
+import type { ContentCatalog } from '@/content';
+import { isSignedInWithAccount } from '@/core/signedIn';
 import { PrefKeys, type PreferenceStore } from './PreferenceStore';
 
 export type Listener = () => void;

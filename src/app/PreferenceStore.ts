@@ -1,4 +1,4 @@
-import { asyncStorageBackend, type KeyValueBackend } from '../platform/keyValueStore';
+import { asyncStorageBackend, type KeyValueBackend } from '@/platform/keyValueStore';
 import {
   checkKind,
   decodeValue,

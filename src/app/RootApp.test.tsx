@@ -7,7 +7,7 @@ import { PreferenceStore } from './PreferenceStore';
 import { RootApp } from './RootApp';
 
 const splashCalls: string[] = [];
-jest.mock('../platform/splashScreen', () => ({
+jest.mock('@/platform/splashScreen', () => ({
   splashScreen: {
     hold: () => splashCalls.push('hold'),
     release: () => splashCalls.push('release'),

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CardsTab } from '../screens/cards/CardsTab';
-import { SavedCardsTab } from '../screens/cards/SavedCardsTab';
-import { TripTab } from '../screens/guides/TripTab';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { afterNextPaint } from '../ui/afterNextPaint';
-import { AppIcon, type IconName } from '../ui/AppIcon';
-import { NAVIGATION_BAR_HEIGHT, palette, roboto } from '../ui/theme';
+import { CardsTab } from '@/screens/cards/CardsTab';
+import { SavedCardsTab } from '@/screens/cards/SavedCardsTab';
+import { TripTab } from '@/screens/guides/TripTab';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { afterNextPaint } from '@/ui/afterNextPaint';
+import { AppIcon, type IconName } from '@/ui/AppIcon';
+import { NAVIGATION_BAR_HEIGHT, palette, roboto } from '@/ui/theme';
 import type { SelectTab, TabKey } from './navigation';
 
 const TABS: { key: TabKey; title: string; icon: IconName; selectedIcon: IconName }[] = [

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { AppUpdates } from '../platform/appUpdates.types';
-import { paperIcon } from '../ui/AppIcon';
+import type { AppUpdates } from '@/platform/appUpdates.types';
+import { paperIcon } from '@/ui/AppIcon';
 import { UpdateNotice } from './UpdateNotice';
 import { UPDATE_READY_TEXT } from './UpdateSnackbar';
 

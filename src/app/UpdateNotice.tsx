@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { appUpdates as deviceUpdates } from '../platform/appUpdates';
-import type { AppUpdates } from '../platform/appUpdates.types';
+import { appUpdates as deviceUpdates } from '@/platform/appUpdates';
+import type { AppUpdates } from '@/platform/appUpdates.types';
 // A module of its own, imported by name, so that its code loads when it is first drawn.
 import { UpdateSnackbar } from './UpdateSnackbar';
 

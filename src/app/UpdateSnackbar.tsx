@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppUpdates } from '../platform/appUpdates.types';
-import { NAVIGATION_BAR_HEIGHT } from '../ui/theme';
+import type { AppUpdates } from '@/platform/appUpdates.types';
+import { NAVIGATION_BAR_HEIGHT } from '@/ui/theme';
 
 export const UPDATE_READY_TEXT = 'A new version of Quillo is ready';
 

@@ -1,4 +1,4 @@
-import { VarnelConfig } from '../core';
+import { VarnelConfig } from '@/core';
 import { allowLoopbackHttp, appConfig, checkApiBaseUrl } from './config';
 import { popToFirstRoute } from './navigation';
 

@@ -1,5 +1,5 @@
-import { ICON_FONT_FAMILIES, ICON_FONT_FILES } from '../ui/AppIcon';
-import { PINYIN_FAMILY, ROBOTO, VARELA_ROUND } from '../ui/theme';
+import { ICON_FONT_FAMILIES, ICON_FONT_FILES } from '@/ui/AppIcon';
+import { PINYIN_FAMILY, ROBOTO, VARELA_ROUND } from '@/ui/theme';
 
 /**
  * The font files loaded before the first screen, the icon fonts among them: a font registered

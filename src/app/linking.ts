@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import type { ContentCatalog, PhraseCard } from '../content';
+import type { ContentCatalog, PhraseCard } from '@/content';
 import type { RootStackParamList } from './navigation';
 
 type PageName = keyof RootStackParamList;

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { PhraseCard } from '../content';
+import type { PhraseCard } from '@/content';
 
 /** Every page of the root stack. "Main" is the first route: onboarding or the tab shell. */
 export type RootStackParamList = {

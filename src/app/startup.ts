@@ -1,4 +1,4 @@
-import type { ContentCatalog } from '../content';
+import type { ContentCatalog } from '@/content';
 import { AppState } from './AppState';
 import type { PreferenceStore } from './PreferenceStore';
 

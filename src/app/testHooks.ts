@@ -1,4 +1,4 @@
-import { AccountService } from '../core';
+import { AccountService } from '@/core';
 
 /**
  * Browser tests build the app with EXPO_PUBLIC_QUILLO_E2E_HOOKS=1 to ask for the user record the

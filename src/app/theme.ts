@@ -12,7 +12,7 @@ import {
   typeStyle,
   type FontWeight,
   type TypeStyleName,
-} from '../ui/theme';
+} from '@/ui/theme';
 
 // The toolkit's and the navigator's themes, built from the design tokens.
 

@@ -1,8 +1,8 @@
-import type { PhraseCard } from '../content';
-import type { ClipPlayer, Subscription } from '../platform/clipPlayer';
-import type { HapticFeedback } from '../platform/haptics';
-import { isNoMandarinVoiceError, NO_VOICE_MESSAGE } from '../platform/mandarinVoice';
-import { SPEAK_SUCCESS, type SpeechEngine, type SpeechReport } from '../platform/speech.types';
+import type { PhraseCard } from '@/content';
+import type { ClipPlayer, Subscription } from '@/platform/clipPlayer';
+import type { HapticFeedback } from '@/platform/haptics';
+import { isNoMandarinVoiceError, NO_VOICE_MESSAGE } from '@/platform/mandarinVoice';
+import { SPEAK_SUCCESS, type SpeechEngine, type SpeechReport } from '@/platform/speech.types';
 import { spokenText } from './spokenText';
 
 export const CLIP_MIME_TYPE = 'audio/mpeg';

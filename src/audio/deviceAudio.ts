@@ -1,7 +1,7 @@
-import { createClipPlayer } from '../platform/clipPlayer';
-import { haptics } from '../platform/haptics';
-import type { MandarinVoiceLookup } from '../platform/mandarinVoice';
-import { speech } from '../platform/speech';
+import { createClipPlayer } from '@/platform/clipPlayer';
+import { haptics } from '@/platform/haptics';
+import type { MandarinVoiceLookup } from '@/platform/mandarinVoice';
+import { speech } from '@/platform/speech';
 import type { AudioPlatform } from './MandarinAudio';
 
 /** The device's sound parts, and the question whether it has a Mandarin voice. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { PhraseCard } from '../content';
+import type { PhraseCard } from '@/content';
 import { deviceAudio } from './deviceAudio';
 import { MandarinAudio } from './MandarinAudio';
 

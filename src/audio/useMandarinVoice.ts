@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { appForeground } from '../platform/appForeground';
-import type { MandarinVoiceLookup } from '../platform/mandarinVoice';
+import { appForeground } from '@/platform/appForeground';
+import type { MandarinVoiceLookup } from '@/platform/mandarinVoice';
 import { deviceAudio } from './deviceAudio';
 
 export type MandarinVoiceState = MandarinVoiceLookup | { status: 'checking' };

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { navigationRef, popToFirstRoute, type RootStackParamList } from '../app/navigation';
+import { navigationRef, popToFirstRoute, type RootStackParamList } from '@/app/navigation';
 import { fakeLocales, resetFakeCorePlatform } from '../../test/fakeCorePlatform';
 import { setDebugLogSink } from './debugLog';
 import { SESSION_EXPIRED_ROUTE, SessionExpiredDialog } from './SessionExpiredDialog';

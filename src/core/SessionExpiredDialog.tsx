@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Surface, Text, useTheme } from 'react-native-paper';
 
-import { radii } from '../ui/theme';
+import { radii } from '@/ui/theme';
 import { localized } from './language';
 import { runTokenInvalid } from './VarnelConfig';
 

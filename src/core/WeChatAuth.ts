@@ -1,5 +1,5 @@
-import type { RandomSource } from '../platform/randomId.types';
-import type { WeChatBridge, WeChatResponse } from '../platform/weChatBridge';
+import type { RandomSource } from '@/platform/randomId.types';
+import type { WeChatBridge, WeChatResponse } from '@/platform/weChatBridge';
 import { corePlatform } from './corePlatform';
 import { debugLog, errorStack, errorText } from './debugLog';
 import { localized } from './language';

@@ -1,4 +1,4 @@
-import type { WeChatBridge, WeChatResponse, WeChatSubscription } from '../platform/weChatBridge';
+import type { WeChatBridge, WeChatResponse, WeChatSubscription } from '@/platform/weChatBridge';
 
 export type WeChatResponseListener = (response: WeChatResponse) => void;
 

@@ -1,4 +1,4 @@
-import { navigationRef, type RootStackParamList } from '../app/navigation';
+import { navigationRef, type RootStackParamList } from '@/app/navigation';
 
 export const SESSION_EXPIRED_ROUTE = 'SessionExpired' satisfies keyof RootStackParamList;
 

@@ -1,4 +1,4 @@
-import { PrefKeys, type PreferenceStore } from '../app/PreferenceStore';
+import { PrefKeys, type PreferenceStore } from '@/app/PreferenceStore';
 import { isJsonObject } from './json';
 
 /**

@@ -4,7 +4,7 @@ import { createClipPlayer, type ClipPlayerEvent, type NativeClipPlayer } from '.
 
 // The adapter is driven here through a stand-in for expo-audio's player.
 jest.mock('expo-audio', () => ({}));
-jest.mock('../assets/manifest', () => ({ clipModules: {} }));
+jest.mock('@/assets/manifest', () => ({ clipModules: {} }));
 
 const CLIP = 'audio/zh-CN/food-1.mp3';
 

@@ -1,6 +1,6 @@
 import type { AudioStatus } from 'expo-audio';
 
-import { clipModules } from '../assets/manifest';
+import { clipModules } from '@/assets/manifest';
 
 /** How long a clip may take to become ready before the attempt counts as failed. */
 export const CLIP_READY_LIMIT_MS = 30_000;

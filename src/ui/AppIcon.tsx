@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { iconGlyphs } from '../assets/iconGlyphs';
+import { iconGlyphs } from '@/assets/iconGlyphs';
 
 type Glyphs = typeof iconGlyphs;
 export type IconStyle = keyof Glyphs;

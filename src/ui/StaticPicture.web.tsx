@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import { imageModules } from '../assets/manifest';
+import { imageModules } from '@/assets/manifest';
 import type { StaticPictureProps } from './StaticPicture.types';
 
 const uris = new Map<string, string | undefined>();

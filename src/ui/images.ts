@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { imageModules } from '../assets/manifest';
+import { imageModules } from '@/assets/manifest';
 
 /** The bundled picture at a path the content or a screen names; undefined when none is installed. */
 export function imageSource(path: string | undefined): ImageSourcePropType | undefined {

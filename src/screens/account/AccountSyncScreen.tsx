@@ -2,17 +2,17 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import { useAppState } from '../../app/AppStateProvider';
-import type { RootScreenProps } from '../../app/navigation';
-import { fireAndForget } from '../../app/fireAndForget';
-import { palette, radii, typeStyle } from '../../ui/theme';
-import type { IconName } from '../../ui/AppIcon';
-import { PrimaryButton, textButtonContent } from '../../ui/buttons';
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
-import { IconBadge } from '../../ui/IconBadge';
-import { InfoNote } from '../../ui/InfoNote';
-import { SubPage } from '../../ui/SubPage';
-import { useSnackbar } from '../../ui/useSnackbar';
+import { useAppState } from '@/app/AppStateProvider';
+import type { RootScreenProps } from '@/app/navigation';
+import { fireAndForget } from '@/app/fireAndForget';
+import { palette, radii, typeStyle } from '@/ui/theme';
+import type { IconName } from '@/ui/AppIcon';
+import { PrimaryButton, textButtonContent } from '@/ui/buttons';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { IconBadge } from '@/ui/IconBadge';
+import { InfoNote } from '@/ui/InfoNote';
+import { SubPage } from '@/ui/SubPage';
+import { useSnackbar } from '@/ui/useSnackbar';
 import { registerSignInRequest } from './signInRequests';
 
 /** Whether an account is connected, and the way to connect one. The app never needs it. */

@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 
-import { IconBadge } from '../../ui/IconBadge';
-import { palette, radii, textStyles } from '../../ui/theme';
-import { TileButton } from '../../ui/TileButton';
+import { IconBadge } from '@/ui/IconBadge';
+import { palette, radii, textStyles } from '@/ui/theme';
+import { TileButton } from '@/ui/TileButton';
 
 /** The Trip tab's entry to the optional account; it looks the same signed in or not. */
 export function GuestAccountCard({ onTap }: { onTap: () => void }) {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryBackend } from '../../../test/MemoryBackend';
 import { renderApp } from '../../../test/renderApp';
-import { navigationRef } from '../../app/navigation';
-import { AccountService, VarnelConfig, WeChatAuth, type SignInOutcome } from '../../core';
+import { navigationRef } from '@/app/navigation';
+import { AccountService, VarnelConfig, WeChatAuth, type SignInOutcome } from '@/core';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

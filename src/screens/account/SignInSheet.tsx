@@ -10,14 +10,14 @@ import {
 } from 'react-native';
 import { Button, Divider, TextInput } from 'react-native-paper';
 
-import type { RootScreenProps } from '../../app/navigation';
-import { palette, radii, spacing, typeStyle } from '../../ui/theme';
-import { AccountService, VarnelConfig, WeChatAuth } from '../../core';
-import { AppIcon } from '../../ui/AppIcon';
-import { BottomSheet } from '../../ui/BottomSheet';
-import { PrimaryButton, textButtonContent } from '../../ui/buttons';
-import { IconBadge } from '../../ui/IconBadge';
-import { useSnackbar } from '../../ui/useSnackbar';
+import type { RootScreenProps } from '@/app/navigation';
+import { palette, radii, spacing, typeStyle } from '@/ui/theme';
+import { AccountService, VarnelConfig, WeChatAuth } from '@/core';
+import { AppIcon } from '@/ui/AppIcon';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { PrimaryButton, textButtonContent } from '@/ui/buttons';
+import { IconBadge } from '@/ui/IconBadge';
+import { useSnackbar } from '@/ui/useSnackbar';
 import { settleSignInRequest, showOnOpener, type SheetResult } from './signInRequests';
 
 const AGREEMENT_MESSAGE = 'Please agree to the privacy policy and user agreement.';

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { PhraseCard } from '../../content';
-import { TabPage, tabPageStyles } from '../../ui/TabPage';
-import { palette, typeStyle } from '../../ui/theme';
-import { TileList } from '../../ui/TileList';
+import type { PhraseCard } from '@/content';
+import { TabPage, tabPageStyles } from '@/ui/TabPage';
+import { palette, typeStyle } from '@/ui/theme';
+import { TileList } from '@/ui/TileList';
 import { CardTile } from './CardTile';
 
 const keyOf = (card: PhraseCard) => card.id;

@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import { palette, radii, typeStyle } from '../../ui/theme';
-import { AppIcon } from '../../ui/AppIcon';
+import { palette, radii, typeStyle } from '@/ui/theme';
+import { AppIcon } from '@/ui/AppIcon';
 
 export const SEARCH_HINT = 'Search “vegetarian”, “taxi”…';
 

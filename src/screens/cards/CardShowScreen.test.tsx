@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { deviceAudio } from '../../audio/deviceAudio';
-import { VOICE_FAILURE_MESSAGE } from '../../audio/MandarinAudio';
+import { deviceAudio } from '@/audio/deviceAudio';
+import { VOICE_FAILURE_MESSAGE } from '@/audio/MandarinAudio';
 import { makeCard } from '../../../test/builders';
 import { cardCatalog, searchCards } from '../../../test/cardFixtures';
 import { speechSettings, type FakeAudioPlatform } from '../../../test/fakeAudio';
 import { MemoryBackend } from '../../../test/MemoryBackend';
 import type { keepAwake as fakeKeepAwake } from '../../../test/fakeKeepAwake';
 import { renderApp } from '../../../test/renderApp';
-import { keepAwake } from '../../platform/keepAwake';
+import { keepAwake } from '@/platform/keepAwake';
 
-jest.mock('../../audio/deviceAudio', () => ({
+jest.mock('@/audio/deviceAudio', () => ({
   deviceAudio: jest.requireActual('../../../test/fakeAudio').fakeAudioPlatform(),
 }));
-jest.mock('../../platform/keepAwake', () => jest.requireActual('../../../test/fakeKeepAwake'));
+jest.mock('@/platform/keepAwake', () => jest.requireActual('../../../test/fakeKeepAwake'));
 
 const audio = deviceAudio as FakeAudioPlatform;
 const screenOn = keepAwake as typeof fakeKeepAwake;

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { useAppState } from '../../app/AppStateProvider';
+import { useAppState } from '@/app/AppStateProvider';
 import {
   categoryColors,
   labelMedium,
@@ -10,20 +10,20 @@ import {
   round,
   spacing,
   typeStyle,
-} from '../../ui/theme';
-import type { RootScreenProps } from '../../app/navigation';
-import { fireAndForget } from '../../app/fireAndForget';
-import { categoryLabel } from '../../content';
-import { AppIcon } from '../../ui/AppIcon';
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
-import { InfoNote } from '../../ui/InfoNote';
-import { PrimaryButton, SecondaryButton } from '../../ui/buttons';
-import { SubPage } from '../../ui/SubPage';
-import { useSnackbar } from '../../ui/useSnackbar';
-import { CallButton, useDialler } from '../guides/CallButton';
-import { numbersNamedIn } from '../guides/emergencyNumbers';
-import { leadsToHotelCard } from '../guides/hotelCard';
-import { priceShownOn } from '../guides/priceCard';
+} from '@/ui/theme';
+import type { RootScreenProps } from '@/app/navigation';
+import { fireAndForget } from '@/app/fireAndForget';
+import { categoryLabel } from '@/content';
+import { AppIcon } from '@/ui/AppIcon';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { InfoNote } from '@/ui/InfoNote';
+import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
+import { SubPage } from '@/ui/SubPage';
+import { useSnackbar } from '@/ui/useSnackbar';
+import { CallButton, useDialler } from '@/screens/guides/CallButton';
+import { numbersNamedIn } from '@/screens/guides/emergencyNumbers';
+import { leadsToHotelCard } from '@/screens/guides/hotelCard';
+import { priceShownOn } from '@/screens/guides/priceCard';
 import { PlaySaveRow } from './PlaySaveRow';
 import { readingPanel } from './readingPanel';
 import { useCardAudio } from './useCardAudio';

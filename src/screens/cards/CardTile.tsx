@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { categoryLabel } from '../../content';
-import { categoryColors } from '../../ui/theme';
-import { StaticPicture } from '../../ui/StaticPicture';
-import { TileButton } from '../../ui/TileButton';
+import { categoryLabel } from '@/content';
+import { categoryColors } from '@/ui/theme';
+import { StaticPicture } from '@/ui/StaticPicture';
+import { TileButton } from '@/ui/TileButton';
 import {
   CARD_TILE_MIN_HEIGHT,
   CARD_TILE_SUBTITLE_LINES,

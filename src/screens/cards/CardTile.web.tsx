@@ -9,11 +9,11 @@ import {
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import { categoryLabel, type ScenarioCategory } from '../../content';
-import { iconFace } from '../../ui/AppIcon';
-import { pictureUri } from '../../ui/StaticPicture.web';
-import { categoryColors, palette, tints } from '../../ui/theme';
-import { TILE_RADIUS, TILE_TRAILING_SIZE, tileButtonStyles } from '../../ui/TileButton';
+import { categoryLabel, type ScenarioCategory } from '@/content';
+import { iconFace } from '@/ui/AppIcon';
+import { pictureUri } from '@/ui/StaticPicture.web';
+import { categoryColors, palette, tints } from '@/ui/theme';
+import { TILE_RADIUS, TILE_TRAILING_SIZE, tileButtonStyles } from '@/ui/TileButton';
 import {
   CARD_TILE_MIN_HEIGHT,
   CARD_TILE_SUBTITLE_LINES,

@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppState } from '../../app/AppStateProvider';
-import { palette, spacing } from '../../ui/theme';
-import { categoryLabel, type ScenarioCategory } from '../../content';
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
-import { useUpdateAfterPaint } from '../../ui/useUpdateAfterPaint';
+import { useAppState } from '@/app/AppStateProvider';
+import { palette, spacing } from '@/ui/theme';
+import { categoryLabel, type ScenarioCategory } from '@/content';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { useUpdateAfterPaint } from '@/ui/useUpdateAfterPaint';
 import { CardSearchField } from './CardSearchField';
 import { CardListTab, cardListStyles } from './CardListTab';
 import { CategoryChip } from './CategoryChip';

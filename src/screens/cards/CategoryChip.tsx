@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppIcon } from '../../ui/AppIcon';
-import { Chip, type ChipLook } from '../../ui/Chip';
-import { labelMedium, palette, radii, seedScheme } from '../../ui/theme';
+import { AppIcon } from '@/ui/AppIcon';
+import { Chip, type ChipLook } from '@/ui/Chip';
+import { labelMedium, palette, radii, seedScheme } from '@/ui/theme';
 
 const LOOK: ChipLook = {
   fill: [palette.white, seedScheme.secondaryContainer],

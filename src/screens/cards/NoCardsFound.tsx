@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, radii, roboto, typeStyle } from '../../ui/theme';
-import type { PhraseCard, ScenarioCategory } from '../../content';
-import { IconBadge } from '../../ui/IconBadge';
-import { SecondaryButton } from '../../ui/buttons';
-import { PressableSurface } from '../../ui/PressableSurface';
+import { palette, radii, roboto, typeStyle } from '@/ui/theme';
+import type { PhraseCard, ScenarioCategory } from '@/content';
+import { IconBadge } from '@/ui/IconBadge';
+import { SecondaryButton } from '@/ui/buttons';
+import { PressableSurface } from '@/ui/PressableSurface';
 import { searchSuggestions } from './searchSuggestions';
 
 /**

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SecondaryButton } from '../../ui/buttons';
+import { SecondaryButton } from '@/ui/buttons';
 
 /** The two buttons under a card a local reads: its Mandarin audio, and saving it. */
 export function PlaySaveRow({

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppState } from '../../app/AppStateProvider';
-import { palette, radii, roboto, spacing, typeStyle } from '../../ui/theme';
-import type { RootScreenProps } from '../../app/navigation';
-import type { ReplyOption } from '../../content';
-import { AppIcon } from '../../ui/AppIcon';
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
-import { IconBadge } from '../../ui/IconBadge';
-import { InfoNote } from '../../ui/InfoNote';
-import { PressableSurface } from '../../ui/PressableSurface';
-import { PrimaryButton, SecondaryButton } from '../../ui/buttons';
-import { SubPage } from '../../ui/SubPage';
+import { useAppState } from '@/app/AppStateProvider';
+import { palette, radii, roboto, spacing, typeStyle } from '@/ui/theme';
+import type { RootScreenProps } from '@/app/navigation';
+import type { ReplyOption } from '@/content';
+import { AppIcon } from '@/ui/AppIcon';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { IconBadge } from '@/ui/IconBadge';
+import { InfoNote } from '@/ui/InfoNote';
+import { PressableSurface } from '@/ui/PressableSurface';
+import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
+import { SubPage } from '@/ui/SubPage';
 import { CrossFade } from './CrossFade';
 import { useKeepScreenOn } from './useKeepScreenOn';
 

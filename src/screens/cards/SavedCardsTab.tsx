@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppState } from '../../app/AppStateProvider';
-import { palette, radii, typeStyle } from '../../ui/theme';
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
-import { IconBadge } from '../../ui/IconBadge';
-import { InfoNote } from '../../ui/InfoNote';
+import { useAppState } from '@/app/AppStateProvider';
+import { palette, radii, typeStyle } from '@/ui/theme';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { IconBadge } from '@/ui/IconBadge';
+import { InfoNote } from '@/ui/InfoNote';
 import { CardListTab, cardListStyles } from './CardListTab';
 
 function Header() {

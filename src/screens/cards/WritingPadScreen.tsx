@@ -1,11 +1,11 @@
 import { memo, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { palette, radii, roboto, round, spacing, typeStyle } from '../../ui/theme';
-import type { RootScreenProps } from '../../app/navigation';
-import { PrimaryButton, SecondaryButton } from '../../ui/buttons';
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
-import { SubPage } from '../../ui/SubPage';
+import { palette, radii, roboto, round, spacing, typeStyle } from '@/ui/theme';
+import type { RootScreenProps } from '@/app/navigation';
+import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { SubPage } from '@/ui/SubPage';
 import { extendStroke, strokeSegments, type Point } from './padStrokes';
 
 const INK_WIDTH = 7;

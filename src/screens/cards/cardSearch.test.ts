@@ -8,7 +8,7 @@ import {
   searchText,
   type PhraseCard,
   type ScenarioCategory,
-} from '../../content';
+} from '@/content';
 import { visibleCards } from './cardSearch';
 
 const shipped = catalogFromBytes(

@@ -1,4 +1,4 @@
-import { searchText, type PhraseCard, type ScenarioCategory } from '../../content';
+import { searchText, type PhraseCard, type ScenarioCategory } from '@/content';
 
 // Cards never change once loaded; a keystroke then only searches strings instead of building one
 // per card (thousands of cards in a large pack).

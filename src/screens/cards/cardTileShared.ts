@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { bodySmall, labelSmall, palette, radii, roboto, typeStyle } from '../../ui/theme';
-import type { RootStackParamList } from '../../app/navigation';
-import type { PhraseCard } from '../../content';
+import { bodySmall, labelSmall, palette, radii, roboto, typeStyle } from '@/ui/theme';
+import type { RootStackParamList } from '@/app/navigation';
+import type { PhraseCard } from '@/content';
 
 // What a card tile is and looks like, shared by the phone tile (CardTile.tsx) and the web's
 // lighter one (CardTile.web.tsx).

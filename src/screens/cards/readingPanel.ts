@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { cardShadow, palette, pinyinFont, radii, typeStyle } from '../../ui/theme';
+import { cardShadow, palette, pinyinFont, radii, typeStyle } from '@/ui/theme';
 
 /**
  * The white panel a local reads from (a card page, the hotel card): "Please read this", the

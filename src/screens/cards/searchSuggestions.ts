@@ -1,5 +1,5 @@
-import { hanziReadings } from '../../assets/hanziReadings';
-import type { PhraseCard } from '../../content';
+import { hanziReadings } from '@/assets/hanziReadings';
+import type { PhraseCard } from '@/content';
 
 const HAN = /\p{Script=Han}/u;
 const MAX_SUGGESTIONS = 3;

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useMandarinAudio } from '../../audio/useMandarinAudio';
-import type { PhraseCard } from '../../content';
-import type { useSnackbar } from '../../ui/useSnackbar';
+import { useMandarinAudio } from '@/audio/useMandarinAudio';
+import type { PhraseCard } from '@/content';
+import type { useSnackbar } from '@/ui/useSnackbar';
 
 /**
  * The Mandarin audio of a page a local reads: failures go to the page's message bar, and a

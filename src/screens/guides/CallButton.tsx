@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, radii, roboto, tints } from '../../ui/theme';
-import { urlLauncher } from '../../platform/urlLauncher';
-import { AppIcon } from '../../ui/AppIcon';
-import { PressableSurface } from '../../ui/PressableSurface';
+import { palette, radii, roboto, tints } from '@/ui/theme';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { AppIcon } from '@/ui/AppIcon';
+import { PressableSurface } from '@/ui/PressableSurface';
 import { telUri, type EmergencyNumber } from './emergencyNumbers';
 import { LINK_FAILED } from './supportLinks';
 

@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppState } from '../../app/AppStateProvider';
-import type { RootScreenProps } from '../../app/navigation';
-import type { CultureTip } from '../../content';
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
-import { palette, spacing, typeStyle } from '../../ui/theme';
-import { SubPage } from '../../ui/SubPage';
+import { useAppState } from '@/app/AppStateProvider';
+import type { RootScreenProps } from '@/app/navigation';
+import type { CultureTip } from '@/content';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { palette, spacing, typeStyle } from '@/ui/theme';
+import { SubPage } from '@/ui/SubPage';
 import { cultureTopics, tipsOfTopic } from './cultureTopics';
 import { CultureTipSheet } from './CultureTipSheet';
 import { CultureTipTile } from './CultureTipTile';

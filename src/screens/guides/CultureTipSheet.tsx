@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { palette, radii, roboto, textStyles, typeStyle } from '../../ui/theme';
-import type { CultureTip } from '../../content';
-import { AppIcon, type IconName } from '../../ui/AppIcon';
-import { BottomSheet } from '../../ui/BottomSheet';
-import { PrimaryButton } from '../../ui/buttons';
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
+import { palette, radii, roboto, textStyles, typeStyle } from '@/ui/theme';
+import type { CultureTip } from '@/content';
+import { AppIcon, type IconName } from '@/ui/AppIcon';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { PrimaryButton } from '@/ui/buttons';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
 
 /**
  * A culture tip in full, as a modal bottom sheet over the guide. Closed by "Got it", by dragging

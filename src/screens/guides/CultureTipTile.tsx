@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 
-import type { CultureTip } from '../../content';
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
-import { IconBadge } from '../../ui/IconBadge';
-import { palette, radii, textStyles } from '../../ui/theme';
-import { TileButton } from '../../ui/TileButton';
+import type { CultureTip } from '@/content';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { IconBadge } from '@/ui/IconBadge';
+import { palette, radii, textStyles } from '@/ui/theme';
+import { TileButton } from '@/ui/TileButton';
 import { topicIcon } from './topicIcon';
 
 /** One culture tip in the list; opens its sheet. */

@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppState } from '../../app/AppStateProvider';
-import type { RootScreenProps } from '../../app/navigation';
-import { palette, radii, spacing, textStyles, tints, typeStyle } from '../../ui/theme';
-import type { PhraseCard } from '../../content';
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
-import { IconBadge } from '../../ui/IconBadge';
-import { TileButton } from '../../ui/TileButton';
-import { InfoNote } from '../../ui/InfoNote';
-import { SubPage } from '../../ui/SubPage';
-import { useSnackbar } from '../../ui/useSnackbar';
+import { useAppState } from '@/app/AppStateProvider';
+import type { RootScreenProps } from '@/app/navigation';
+import { palette, radii, spacing, textStyles, tints, typeStyle } from '@/ui/theme';
+import type { PhraseCard } from '@/content';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { IconBadge } from '@/ui/IconBadge';
+import { TileButton } from '@/ui/TileButton';
+import { InfoNote } from '@/ui/InfoNote';
+import { SubPage } from '@/ui/SubPage';
+import { useSnackbar } from '@/ui/useSnackbar';
 import { CallButton, useDialler } from './CallButton';
 import { emergencyIcon } from './emergencyIcon';
 import { EMERGENCY_NUMBERS } from './emergencyNumbers';

@@ -1,19 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { deviceAudio } from '../../audio/deviceAudio';
+import { deviceAudio } from '@/audio/deviceAudio';
 import type { FakeAudioPlatform } from '../../../test/fakeAudio';
 import { reducedMotion } from '../../../test/fakeReducedMotion';
 import { makeCatalog } from '../../../test/builders';
 import { renderApp } from '../../../test/renderApp';
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '@/app/navigation';
 
-jest.mock('../../audio/deviceAudio', () => ({
+jest.mock('@/audio/deviceAudio', () => ({
   deviceAudio: jest.requireActual('../../../test/fakeAudio').fakeAudioPlatform(),
 }));
-jest.mock('../../platform/reducedMotion', () =>
-  jest.requireActual('../../../test/fakeReducedMotion'),
-);
+jest.mock('@/platform/reducedMotion', () => jest.requireActual('../../../test/fakeReducedMotion'));
 
 type Json = Record<string, unknown>;
 

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppState } from '../../app/AppStateProvider';
-import type { RootScreenProps } from '../../app/navigation';
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
-import { palette, spacing, textStyles, typeStyle } from '../../ui/theme';
-import { SectionHeading } from '../../ui/SectionHeading';
-import { SubPage } from '../../ui/SubPage';
+import { useAppState } from '@/app/AppStateProvider';
+import type { RootScreenProps } from '@/app/navigation';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { palette, spacing, textStyles, typeStyle } from '@/ui/theme';
+import { SectionHeading } from '@/ui/SectionHeading';
+import { SubPage } from '@/ui/SubPage';
 import { GestureTile } from './GestureTile';
 import { NumberSignsPanel } from './NumberSignsPanel';
 import { PricePanel } from './PricePanel';

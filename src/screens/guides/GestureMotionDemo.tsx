@@ -2,10 +2,10 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import type { GestureGuide } from '../../content';
-import { AppIcon } from '../../ui/AppIcon';
-import { imageSource } from '../../ui/images';
-import { palette, radii, round, tints } from '../../ui/theme';
+import type { GestureGuide } from '@/content';
+import { AppIcon } from '@/ui/AppIcon';
+import { imageSource } from '@/ui/images';
+import { palette, radii, round, tints } from '@/ui/theme';
 import {
   MOTION_CURVE,
   MOTION_DURATION_MS,

@@ -1,11 +1,11 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { palette, radii, roboto, textStyles } from '../../ui/theme';
-import type { GestureGuide } from '../../content';
-import { AppIcon } from '../../ui/AppIcon';
-import { imageSource } from '../../ui/images';
-import { PressableSurface } from '../../ui/PressableSurface';
-import { useSelectionLook } from '../../ui/useSelectionLook';
+import { palette, radii, roboto, textStyles } from '@/ui/theme';
+import type { GestureGuide } from '@/content';
+import { AppIcon } from '@/ui/AppIcon';
+import { imageSource } from '@/ui/images';
+import { PressableSurface } from '@/ui/PressableSurface';
+import { useSelectionLook } from '@/ui/useSelectionLook';
 import { GestureMotionDemo } from './GestureMotionDemo';
 
 /** One everyday gesture; expanded, it shows its motion demonstration, guidance and caution. */

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { useAppState } from '../../app/AppStateProvider';
-import { AppIcon } from '../../ui/AppIcon';
-import { palette } from '../../ui/theme';
+import { useAppState } from '@/app/AppStateProvider';
+import { AppIcon } from '@/ui/AppIcon';
+import { palette } from '@/ui/theme';
 import { SettingsRow } from './SettingsRow';
 
 /** "My hotel address": the hotel's name and address, kept for the "Back to my hotel" card. */

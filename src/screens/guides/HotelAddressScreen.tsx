@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppState } from '../../app/AppStateProvider';
-import { palette, radii, roboto, spacing, textStyles, typeStyle } from '../../ui/theme';
-import type { RootScreenProps } from '../../app/navigation';
-import { AppIcon } from '../../ui/AppIcon';
-import { PrimaryButton, SecondaryButton } from '../../ui/buttons';
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
-import { InfoNote } from '../../ui/InfoNote';
-import { SubPage } from '../../ui/SubPage';
-import { useSnackbar } from '../../ui/useSnackbar';
+import { useAppState } from '@/app/AppStateProvider';
+import { palette, radii, roboto, spacing, textStyles, typeStyle } from '@/ui/theme';
+import type { RootScreenProps } from '@/app/navigation';
+import { AppIcon } from '@/ui/AppIcon';
+import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { InfoNote } from '@/ui/InfoNote';
+import { SubPage } from '@/ui/SubPage';
+import { useSnackbar } from '@/ui/useSnackbar';
 import { hasChinese } from './hotelCard';
 import { LatinAddressNote } from './LatinAddressNote';
 import { SAVE_FAILED } from './SafetyCardScreen';

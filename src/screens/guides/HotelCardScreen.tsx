@@ -1,19 +1,19 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppState } from '../../app/AppStateProvider';
-import { palette, spacing, textStyles, typeStyle } from '../../ui/theme';
-import type { RootScreenProps } from '../../app/navigation';
-import { fireAndForget } from '../../app/fireAndForget';
-import { PlaySaveRow } from '../cards/PlaySaveRow';
-import { readingPanel } from '../cards/readingPanel';
-import { useCardAudio } from '../cards/useCardAudio';
-import { useKeepScreenOn } from '../cards/useKeepScreenOn';
-import { PrimaryButton, SecondaryButton } from '../../ui/buttons';
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
-import { InfoNote } from '../../ui/InfoNote';
-import { SubPage } from '../../ui/SubPage';
-import { useSnackbar } from '../../ui/useSnackbar';
+import { useAppState } from '@/app/AppStateProvider';
+import { palette, spacing, textStyles, typeStyle } from '@/ui/theme';
+import type { RootScreenProps } from '@/app/navigation';
+import { fireAndForget } from '@/app/fireAndForget';
+import { PlaySaveRow } from '@/screens/cards/PlaySaveRow';
+import { readingPanel } from '@/screens/cards/readingPanel';
+import { useCardAudio } from '@/screens/cards/useCardAudio';
+import { useKeepScreenOn } from '@/screens/cards/useKeepScreenOn';
+import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { InfoNote } from '@/ui/InfoNote';
+import { SubPage } from '@/ui/SubPage';
+import { useSnackbar } from '@/ui/useSnackbar';
 import { LatinAddressNote } from './LatinAddressNote';
 import { hasChinese, makeHotelCard, TAKE_ME_THERE } from './hotelCard';
 

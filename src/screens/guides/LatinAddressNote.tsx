@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../ui/AppIcon';
-import { palette, radii, typeStyle } from '../../ui/theme';
+import { AppIcon } from '@/ui/AppIcon';
+import { palette, radii, typeStyle } from '@/ui/theme';
 
 export const LATIN_ADDRESS_NOTE =
   'Drivers read Chinese addresses best. If your booking shows the address in Chinese, paste that.';

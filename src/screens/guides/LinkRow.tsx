@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 
-import type { IconName } from '../../ui/AppIcon';
-import { IconBadge } from '../../ui/IconBadge';
-import { palette, radii, textStyles } from '../../ui/theme';
-import { TileButton } from '../../ui/TileButton';
+import type { IconName } from '@/ui/AppIcon';
+import { IconBadge } from '@/ui/IconBadge';
+import { palette, radii, textStyles } from '@/ui/theme';
+import { TileButton } from '@/ui/TileButton';
 
 /** A bordered row that opens an address outside the app. */
 export function LinkRow({

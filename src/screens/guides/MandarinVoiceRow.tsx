@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { useMandarinVoice, type MandarinVoiceState } from '../../audio/useMandarinVoice';
-import { AppIcon } from '../../ui/AppIcon';
-import { palette } from '../../ui/theme';
+import { useMandarinVoice, type MandarinVoiceState } from '@/audio/useMandarinVoice';
+import { AppIcon } from '@/ui/AppIcon';
+import { palette } from '@/ui/theme';
 import { SettingsRow } from './SettingsRow';
 
 /** The row's second line: whether the cards can be heard on this device, and in whose voice. */

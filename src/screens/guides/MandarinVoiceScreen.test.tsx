@@ -4,16 +4,14 @@ import { openTab } from '../../../test/cardFixtures';
 import { type FakeAudioPlatform } from '../../../test/fakeAudio';
 import { renderApp } from '../../../test/renderApp';
 import { appForeground as fakeForeground } from '../../../test/fakeAppForeground';
-import { deviceAudio } from '../../audio/deviceAudio';
-import type { MandarinVoiceLookup } from '../../platform/mandarinVoice';
+import { deviceAudio } from '@/audio/deviceAudio';
+import type { MandarinVoiceLookup } from '@/platform/mandarinVoice';
 import { setupSteps } from './MandarinVoiceScreen';
 
-jest.mock('../../audio/deviceAudio', () => ({
+jest.mock('@/audio/deviceAudio', () => ({
   deviceAudio: jest.requireActual('../../../test/fakeAudio').fakeAudioPlatform(),
 }));
-jest.mock('../../platform/appForeground', () =>
-  jest.requireActual('../../../test/fakeAppForeground'),
-);
+jest.mock('@/platform/appForeground', () => jest.requireActual('../../../test/fakeAppForeground'));
 
 const audio = deviceAudio as FakeAudioPlatform;
 const trip = () => within(screen.getByTestId('tab-page-trip'));

@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { palette, pinyinFont, radii, roboto, spacing, textStyles, typeStyle } from '../../ui/theme';
-import type { RootScreenProps } from '../../app/navigation';
-import { useMandarinAudio } from '../../audio/useMandarinAudio';
-import { useMandarinVoice, type MandarinVoiceState } from '../../audio/useMandarinVoice';
-import type { IconName } from '../../ui/AppIcon';
-import { SecondaryButton } from '../../ui/buttons';
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
-import { IconBadge } from '../../ui/IconBadge';
-import { SubPage } from '../../ui/SubPage';
-import { useSnackbar } from '../../ui/useSnackbar';
+import { palette, pinyinFont, radii, roboto, spacing, textStyles, typeStyle } from '@/ui/theme';
+import type { RootScreenProps } from '@/app/navigation';
+import { useMandarinAudio } from '@/audio/useMandarinAudio';
+import { useMandarinVoice, type MandarinVoiceState } from '@/audio/useMandarinVoice';
+import type { IconName } from '@/ui/AppIcon';
+import { SecondaryButton } from '@/ui/buttons';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { IconBadge } from '@/ui/IconBadge';
+import { SubPage } from '@/ui/SubPage';
+import { useSnackbar } from '@/ui/useSnackbar';
 
 /** Spoken like a card: there is no clip of it, so the device's voice reads it. */
 const TEST_SENTENCE = Object.freeze({

@@ -8,10 +8,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { palette, radii, round, spacing, textStyles, typeStyle } from '../../ui/theme';
-import type { GestureGuide } from '../../content';
-import { Chip, NAVY_CHIP } from '../../ui/Chip';
-import { imageSource } from '../../ui/images';
+import { palette, radii, round, spacing, textStyles, typeStyle } from '@/ui/theme';
+import type { GestureGuide } from '@/content';
+import { Chip, NAVY_CHIP } from '@/ui/Chip';
+import { imageSource } from '@/ui/images';
 
 const GAP = 8;
 const PANEL_PADDING = 14;

@@ -1,8 +1,8 @@
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
-import { palette, radii } from '../../ui/theme';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { palette, radii } from '@/ui/theme';
 import { HotelAddressRow } from './HotelAddressRow';
 import { MandarinVoiceRow } from './MandarinVoiceRow';
 

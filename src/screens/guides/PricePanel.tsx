@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { palette, radii, tints, typeStyle } from '../../ui/theme';
-import { AppIcon } from '../../ui/AppIcon';
-import { Chip, type ChipLook } from '../../ui/Chip';
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
+import { palette, radii, tints, typeStyle } from '@/ui/theme';
+import { AppIcon } from '@/ui/AppIcon';
+import { Chip, type ChipLook } from '@/ui/Chip';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
 import { amountHanzi, MULTIPLIERS } from './priceCard';
 
 const MULTIPLIER_LOOK: ChipLook = {

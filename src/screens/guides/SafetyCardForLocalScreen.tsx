@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppState } from '../../app/AppStateProvider';
-import { palette, radii, roboto, spacing, textStyles, typeStyle } from '../../ui/theme';
-import type { RootScreenProps } from '../../app/navigation';
-import type { PhraseCard } from '../../content';
-import { PrimaryButton, SecondaryButton } from '../../ui/buttons';
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
-import { InfoNote } from '../../ui/InfoNote';
-import { SubPage } from '../../ui/SubPage';
-import { useSnackbar } from '../../ui/useSnackbar';
+import { useAppState } from '@/app/AppStateProvider';
+import { palette, radii, roboto, spacing, textStyles, typeStyle } from '@/ui/theme';
+import type { RootScreenProps } from '@/app/navigation';
+import type { PhraseCard } from '@/content';
+import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { InfoNote } from '@/ui/InfoNote';
+import { SubPage } from '@/ui/SubPage';
+import { useSnackbar } from '@/ui/useSnackbar';
 import { CallButton, useDialler } from './CallButton';
 import { EMERGENCY_NUMBERS, numbersNamedIn } from './emergencyNumbers';
 import { savedSafetyDetails } from './safetyFields';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryBackend } from '../../../test/MemoryBackend';
 import { renderApp } from '../../../test/renderApp';
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '@/app/navigation';
 
 const LABELS = ['Medical condition or allergy', 'Essential medicine', 'Hotel or emergency contact'];
 const KEYS = ['quillo.safety.medical', 'quillo.safety.medicine', 'quillo.safety.contact'] as const;

@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useAppState } from '../../app/AppStateProvider';
-import { palette, radii, roboto, spacing, textStyles, typeStyle } from '../../ui/theme';
-import type { RootScreenProps } from '../../app/navigation';
-import { AppIcon } from '../../ui/AppIcon';
-import { PrimaryButton, SecondaryButton } from '../../ui/buttons';
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
-import { InfoNote } from '../../ui/InfoNote';
-import { SubPage } from '../../ui/SubPage';
-import { useSnackbar } from '../../ui/useSnackbar';
+import { useAppState } from '@/app/AppStateProvider';
+import { palette, radii, roboto, spacing, textStyles, typeStyle } from '@/ui/theme';
+import type { RootScreenProps } from '@/app/navigation';
+import { AppIcon } from '@/ui/AppIcon';
+import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { InfoNote } from '@/ui/InfoNote';
+import { SubPage } from '@/ui/SubPage';
+import { useSnackbar } from '@/ui/useSnackbar';
 import { SAFETY_FIELDS as FIELDS, savedSafetyDetails } from './safetyFields';
 import { WrappingField } from './WrappingField';
 

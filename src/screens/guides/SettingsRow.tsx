@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '../../ui/AppIcon';
-import { IconBadge } from '../../ui/IconBadge';
-import { PressableSurface } from '../../ui/PressableSurface';
-import { palette, radii, textStyles } from '../../ui/theme';
+import type { IconName } from '@/ui/AppIcon';
+import { IconBadge } from '@/ui/IconBadge';
+import { PressableSurface } from '@/ui/PressableSurface';
+import { palette, radii, textStyles } from '@/ui/theme';
 
 /** One row of the Trip tab's settings card; a button only when it has a tap action. */
 export function SettingsRow({

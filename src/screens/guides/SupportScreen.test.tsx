@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { urlLauncher } from '../../../test/fakeUrlLauncher';
 import { renderApp } from '../../../test/renderApp';
-import { appConfig } from '../../app/config';
-import { navigationRef } from '../../app/navigation';
+import { appConfig } from '@/app/config';
+import { navigationRef } from '@/app/navigation';
 
-jest.mock('../../platform/urlLauncher', () => jest.requireActual('../../../test/fakeUrlLauncher'));
+jest.mock('@/platform/urlLauncher', () => jest.requireActual('../../../test/fakeUrlLauncher'));
 
 const FAILED = 'Could not open this link.';
 const openSupport = () => renderApp({ open: { name: 'Support', params: undefined } });

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appConfig } from '../../app/config';
-import { palette, radii, roboto, spacing } from '../../ui/theme';
-import type { RootScreenProps } from '../../app/navigation';
-import { urlLauncher } from '../../platform/urlLauncher';
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
-import { IconBadge } from '../../ui/IconBadge';
-import { InfoNote } from '../../ui/InfoNote';
-import { SubPage } from '../../ui/SubPage';
-import { useSnackbar } from '../../ui/useSnackbar';
+import { appConfig } from '@/app/config';
+import { palette, radii, roboto, spacing } from '@/ui/theme';
+import type { RootScreenProps } from '@/app/navigation';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { IconBadge } from '@/ui/IconBadge';
+import { InfoNote } from '@/ui/InfoNote';
+import { SubPage } from '@/ui/SubPage';
+import { useSnackbar } from '@/ui/useSnackbar';
 import { LinkRow } from './LinkRow';
 import { LINK_FAILED, supportMailUri } from './supportLinks';
 

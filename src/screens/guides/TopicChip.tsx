@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Chip, NAVY_CHIP } from '../../ui/Chip';
-import { round, textStyles } from '../../ui/theme';
+import { Chip, NAVY_CHIP } from '@/ui/Chip';
+import { round, textStyles } from '@/ui/theme';
 
 const HEIGHT = 46;
 

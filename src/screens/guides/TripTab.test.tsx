@@ -4,7 +4,7 @@ import { openTab } from '../../../test/cardFixtures';
 import { MemoryBackend } from '../../../test/MemoryBackend';
 import { makeCatalog } from '../../../test/builders';
 import { renderApp } from '../../../test/renderApp';
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '@/app/navigation';
 
 const catalog = makeCatalog({ cards: 93 });
 

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { useAppState } from '../../app/AppStateProvider';
-import { fireAndForget } from '../../app/fireAndForget';
-import { palette, radii, textStyles, tints, typeStyle } from '../../ui/theme';
-import { AppIcon } from '../../ui/AppIcon';
-import { StaticPicture } from '../../ui/StaticPicture';
-import { ScrollingTabPage } from '../../ui/TabPage';
-import { GuestAccountCard } from '../account/GuestAccountCard';
+import { useAppState } from '@/app/AppStateProvider';
+import { fireAndForget } from '@/app/fireAndForget';
+import { palette, radii, textStyles, tints, typeStyle } from '@/ui/theme';
+import { AppIcon } from '@/ui/AppIcon';
+import { StaticPicture } from '@/ui/StaticPicture';
+import { ScrollingTabPage } from '@/ui/TabPage';
+import { GuestAccountCard } from '@/screens/account/GuestAccountCard';
 import { OnThisPhoneCard } from './OnThisPhoneCard';
 import { SettingsRow } from './SettingsRow';
 

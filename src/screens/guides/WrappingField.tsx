@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { palette, radii } from '../../ui/theme';
+import { palette, radii } from '@/ui/theme';
 
 /**
  * An outlined text field that wraps its text and grows to show all of it, so a long address is

@@ -1,4 +1,4 @@
-import type { CultureTip } from '../../content';
+import type { CultureTip } from '@/content';
 import { cultureTopics, tipsOfTopic } from './cultureTopics';
 
 const tip = (id: string, category: string): CultureTip => ({

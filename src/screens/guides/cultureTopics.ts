@@ -1,4 +1,4 @@
-import type { CultureTip } from '../../content';
+import type { CultureTip } from '@/content';
 
 /** The distinct tip categories in plain code-unit order (upper case before lower case). */
 export function cultureTopics(tips: readonly CultureTip[]): string[] {

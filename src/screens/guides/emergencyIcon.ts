@@ -1,4 +1,4 @@
-import type { IconName } from '../../ui/AppIcon';
+import type { IconName } from '@/ui/AppIcon';
 
 // Tested in this order on the card id, as plain case-sensitive substrings; the first match wins.
 const RULES: [readonly string[], IconName][] = [

@@ -1,4 +1,4 @@
-import type { PhraseCard } from '../../content';
+import type { PhraseCard } from '@/content';
 
 /** China's emergency numbers, in the order a traveller is most likely to need them. */
 export const EMERGENCY_NUMBERS = [

@@ -1,4 +1,4 @@
-import type { PhraseCard } from '../../content';
+import type { PhraseCard } from '@/content';
 
 /** What the hotel card asks the driver, above the address. */
 export const TAKE_ME_THERE = '请带我去这个地址';

@@ -5,10 +5,10 @@ import { cardCatalog, openTab, searchCards } from '../../../test/cardFixtures';
 import { urlLauncher } from '../../../test/fakeUrlLauncher';
 import { MemoryBackend } from '../../../test/MemoryBackend';
 import { renderApp } from '../../../test/renderApp';
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '@/app/navigation';
 
-jest.mock('../../platform/urlLauncher', () => jest.requireActual('../../../test/fakeUrlLauncher'));
-jest.mock('../../audio/deviceAudio', () => ({
+jest.mock('@/platform/urlLauncher', () => jest.requireActual('../../../test/fakeUrlLauncher'));
+jest.mock('@/audio/deviceAudio', () => ({
   deviceAudio: jest.requireActual('../../../test/fakeAudio').fakeAudioPlatform(),
 }));
 

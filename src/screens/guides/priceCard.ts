@@ -1,4 +1,4 @@
-import type { PhraseCard } from '../../content';
+import type { PhraseCard } from '@/content';
 import { priceDigits, priceFigure, yuanWords } from './yuanWords';
 
 const HANZI: Record<number, string> = {

@@ -1,4 +1,4 @@
-import type { IconName } from '../../ui/AppIcon';
+import type { IconName } from '@/ui/AppIcon';
 
 const ICONS: Record<string, IconName> = {
   dining: 'outlined:restaurant',

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { reducedMotion } from '../../platform/reducedMotion';
+import { reducedMotion } from '@/platform/reducedMotion';
 
 const subscribe = (onChange: () => void) => reducedMotion.subscribe(onChange);
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { cardJson, makeCatalog } from '../../../test/builders';
 import { renderApp } from '../../../test/renderApp';
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '@/app/navigation';
 
-jest.mock('../../audio/deviceAudio', () => ({
+jest.mock('@/audio/deviceAudio', () => ({
   deviceAudio: jest.requireActual('../../../test/fakeAudio').fakeAudioPlatform(),
 }));
 

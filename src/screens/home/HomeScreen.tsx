@@ -3,17 +3,17 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppState } from '../../app/AppStateProvider';
-import { categoryColors, palette, radii, roboto, round, tints, typeStyle } from '../../ui/theme';
-import { type PhraseCard } from '../../content';
-import type { SelectTab } from '../../app/navigation';
-import { AppIcon } from '../../ui/AppIcon';
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
-import { IconBadge } from '../../ui/IconBadge';
-import { PressableSurface } from '../../ui/PressableSurface';
-import { StaticPicture } from '../../ui/StaticPicture';
-import { ScrollingTabPage } from '../../ui/TabPage';
-import { SectionHeading } from '../../ui/SectionHeading';
+import { useAppState } from '@/app/AppStateProvider';
+import { categoryColors, palette, radii, roboto, round, tints, typeStyle } from '@/ui/theme';
+import { type PhraseCard } from '@/content';
+import type { SelectTab } from '@/app/navigation';
+import { AppIcon } from '@/ui/AppIcon';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { IconBadge } from '@/ui/IconBadge';
+import { PressableSurface } from '@/ui/PressableSurface';
+import { StaticPicture } from '@/ui/StaticPicture';
+import { ScrollingTabPage } from '@/ui/TabPage';
+import { SectionHeading } from '@/ui/SectionHeading';
 import { quickSituationCards, situationLabel } from './quickSituations';
 
 /** The first tab: a launch pad to the cards, three quick situations, help and the guides. */

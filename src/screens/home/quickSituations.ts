@@ -1,4 +1,4 @@
-import { categoryLabel, type PhraseCard, type ScenarioCategory } from '../../content';
+import { categoryLabel, type PhraseCard, type ScenarioCategory } from '@/content';
 
 const SITUATIONS: readonly ScenarioCategory[] = ['food', 'transport', 'hotel'];
 

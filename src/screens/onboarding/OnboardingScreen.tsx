@@ -2,13 +2,13 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { Button } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppState } from '../../app/AppStateProvider';
-import { fireAndForget } from '../../app/fireAndForget';
-import { palette, radii, typeStyle } from '../../ui/theme';
-import { AppIcon, type IconName } from '../../ui/AppIcon';
-import { PrimaryButton, textButtonContent } from '../../ui/buttons';
-import { EyebrowLabel } from '../../ui/EyebrowLabel';
-import { StaticPicture } from '../../ui/StaticPicture';
+import { useAppState } from '@/app/AppStateProvider';
+import { fireAndForget } from '@/app/fireAndForget';
+import { palette, radii, typeStyle } from '@/ui/theme';
+import { AppIcon, type IconName } from '@/ui/AppIcon';
+import { PrimaryButton, textButtonContent } from '@/ui/buttons';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { StaticPicture } from '@/ui/StaticPicture';
 
 const VERTICAL_MARGIN = 17;
 

@@ -1,4 +1,4 @@
-import type { ScenarioCategory } from '../../content';
+import type { ScenarioCategory } from '@/content';
 
 /** The colours that carry meaning across the app; the theme and every screen draw from here. */
 export const palette = {
