@@ -6,6 +6,7 @@ import {
   countResults,
   faultSummaryLines,
   selectSteps,
+  stepTimesTable,
   type JestReport,
   type PlaywrightReport,
   type StepOutcome,
@@ -144,6 +145,26 @@ describe('step names', () => {
       'unknown step: jset (steps: typecheck, lint, jest, browser)',
     );
   });
+});
+
+test('the step times table lists the slowest step first, then the whole run', () => {
+  const table = stepTimesTable(
+    [
+      { name: 'typecheck', ok: true, seconds: 7.14 },
+      { name: 'browser', ok: false, seconds: 125.6 },
+      { name: 'not run', ok: false },
+      { name: 'lint', ok: true, seconds: 21.9 },
+    ],
+    151.2,
+    8,
+  );
+  expect(table[0]).toBe('step times (8 cores, steps side by side):');
+  expect(table.slice(1).map((row) => row.trim().split(/\s{2,}/))).toEqual([
+    ['browser', 'FAILED', '2 min 06 s'],
+    ['lint', 'ok', '21.9 s'],
+    ['typecheck', 'ok', '7.1 s'],
+    ['whole run', '2 min 31 s'],
+  ]);
 });
 
 test('the fault summary prints each family with its figures', () => {

@@ -25,6 +25,8 @@ export interface PlaywrightReport {
 export interface StepOutcome {
   name: string;
   ok: boolean;
+  /** How long the step took, when it ran. */
+  seconds?: number;
 }
 
 export interface TestCounts {
@@ -93,4 +95,33 @@ export function faultSummaryLines(records: readonly FaultRecord[]): string[] {
     for (const figure of figures ?? []) lines.push(`    ${figure}`);
   }
   return lines;
+}
+
+const duration = (seconds: number) =>
+  seconds < 60
+    ? `${seconds.toFixed(1)} s`
+    : `${Math.floor(seconds / 60)} min ${String(Math.round(seconds % 60)).padStart(2, '0')} s`;
+
+/**
+ * The time each step took, slowest first, and the run's wall-clock time. Steps run side by side,
+ * so their times add up to more than the run took.
+ */
+export function stepTimesTable(
+  steps: readonly StepOutcome[],
+  wallSeconds: number,
+  cores: number,
+): string[] {
+  const width = Math.max(10, ...steps.map((step) => step.name.length));
+  const rows = [...steps]
+    .filter((step) => step.seconds !== undefined)
+    .sort((a, b) => b.seconds! - a.seconds!)
+    .map(
+      (step) =>
+        `  ${step.name.padEnd(width)}  ${(step.ok ? 'ok' : 'FAILED').padEnd(6)}  ${duration(step.seconds!).padStart(9)}`,
+    );
+  return [
+    `step times (${cores} cores, steps side by side):`,
+    ...rows,
+    `  ${'whole run'.padEnd(width)}  ${''.padEnd(6)}  ${duration(wallSeconds).padStart(9)}`,
+  ];
 }

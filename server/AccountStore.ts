@@ -3,7 +3,14 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { closeSync, openSync } from 'node:fs';
 
 import { HashGate } from './hashGate';
-import { burnPasswordCheck, hashPassword, needsRehash, verifyPassword } from './passwordHash';
+import {
+  burnPasswordCheck,
+  hashPassword,
+  needsRehash,
+  PASSWORD_COST,
+  verifyPassword,
+  type ScryptCost,
+} from './passwordHash';
 
 /** The account record as the app reads it: every key, in this order, null when unknown. */
 export interface UserRecord {
@@ -58,6 +65,8 @@ export interface AccountStoreOptions {
   maxConcurrentHashes?: number;
   /** Milliseconds since the epoch; replaceable so that tests can move time on. */
   now?: () => number;
+  /** scrypt cost of new password hashes; PASSWORD_COST unless set. */
+  passwordCost?: ScryptCost;
 }
 
 interface UserRow {
@@ -156,12 +165,14 @@ export class AccountStore {
   private readonly ttlMs: number;
   private readonly now: () => number;
   readonly hashGate: HashGate;
+  private readonly passwordCost: ScryptCost;
 
   constructor(dbPath: string, options: AccountStoreOptions) {
     if (!(options.tokenTtlSeconds > 0)) throw new Error('tokenTtlSeconds must be positive');
     this.ttlMs = options.tokenTtlSeconds * 1000;
     this.now = options.now ?? Date.now;
     this.hashGate = new HashGate(options.maxConcurrentHashes ?? 2);
+    this.passwordCost = options.passwordCost ?? PASSWORD_COST;
     // The file holds password hashes and token hashes: readable by its owner only. SQLite gives
     // its -wal and -shm files the same mode as the database file.
     if (dbPath !== ':memory:' && dbPath !== '') closeSync(openSync(dbPath, 'a', 0o600));
@@ -215,9 +226,9 @@ export class AccountStore {
       storedHash != null &&
       (await this.hashGate.run('admin', () => verifyPassword(password, storedHash)));
     const passwordHash =
-      unchanged && !needsRehash(storedHash!)
+      unchanged && !needsRehash(storedHash!, this.passwordCost)
         ? storedHash!
-        : await this.hashGate.run('admin', () => hashPassword(password));
+        : await this.hashGate.run('admin', () => hashPassword(password, this.passwordCost));
     const params = { ...profileParams(profile), username, passwordHash, now: this.stamp() };
 
     const save = this.db.transaction(() => {
@@ -264,12 +275,14 @@ export class AccountStore {
     const row = this.rowByUsername(username);
     const stored = row?.password_hash;
     if (stored == null) {
-      await this.hashGate.run(client, () => burnPasswordCheck(password));
+      await this.hashGate.run(client, () => burnPasswordCheck(password, this.passwordCost));
       return null;
     }
     if (!(await this.hashGate.run(client, () => verifyPassword(password, stored)))) return null;
-    if (needsRehash(stored)) {
-      const upgraded = await this.hashGate.run(client, () => hashPassword(password));
+    if (needsRehash(stored, this.passwordCost)) {
+      const upgraded = await this.hashGate.run(client, () =>
+        hashPassword(password, this.passwordCost),
+      );
       // Only if the password did not change meanwhile.
       this.db
         .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')

@@ -12,6 +12,7 @@ import {
   type AccountServer,
   type AccountServerOptions,
 } from './createAccountServer';
+import { TEST_PASSWORD_COST } from './passwordHash';
 
 const TTL_SECONDS = 3600;
 const ENVELOPE_KEYS = ['success', 'msg', 'data', 'exp'];
@@ -75,6 +76,8 @@ async function start(options: Partial<AccountServerOptions> = {}) {
   const server = createAccountServer({
     dbPath: ':memory:',
     tokenTtlSeconds: TTL_SECONDS,
+    // These tests are about the API, not the hash: its full cost is timed in hardening.test.ts.
+    passwordCost: TEST_PASSWORD_COST,
     ...options,
   });
   running.push(server);

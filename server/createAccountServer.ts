@@ -12,6 +12,7 @@ import {
   tooManyAttemptsMessage,
   type SignInLimits,
 } from './signInLimits';
+import type { ScryptCost } from './passwordHash';
 import { exchangeWeChatCode } from './weChatExchange';
 
 export type { UserProfile, UserRecord } from './AccountStore';
@@ -32,6 +33,8 @@ export interface AccountServerOptions {
   signInLimits?: SignInLimits;
   /** Password hashes that may run at once; two unless set. */
   maxConcurrentHashes?: number;
+  /** scrypt cost of new password hashes; PASSWORD_COST unless set (tests set a cheap one). */
+  passwordCost?: ScryptCost;
   /**
    * Longest time a request may take to arrive, and longest silence on a connection; 10 s unless
    * set. A client that sends half a request is cut off after it.
@@ -131,6 +134,7 @@ export function createAccountServer(options: AccountServerOptions) {
   const store = new AccountStore(options.dbPath, {
     tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
     maxConcurrentHashes: options.maxConcurrentHashes,
+    passwordCost: options.passwordCost,
     now: options.now,
   });
   const logger = options.logger ?? false;

@@ -9,6 +9,11 @@ export interface ScryptCost {
   p: number;
 }
 export const PASSWORD_COST: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
+/**
+ * For tests whose subject is not hashing: the same algorithm and format at a cost a test suite
+ * can afford to run hundreds of times. Never for stored passwords of a real service.
+ */
+export const TEST_PASSWORD_COST: ScryptCost = { N: 2 ** 10, r: 8, p: 1 };
 const KEY_LENGTH = 64;
 const SALT_LENGTH = 16;
 
@@ -51,8 +56,8 @@ export async function verifyPassword(password: string, stored: string): Promise<
 }
 
 /** True when a stored hash is of another form or of another cost than new hashes get. */
-export function needsRehash(stored: string): boolean {
-  const { N, r, p } = PASSWORD_COST;
+export function needsRehash(stored: string, cost: ScryptCost = PASSWORD_COST): boolean {
+  const { N, r, p } = cost;
   return !stored.startsWith(`scrypt$${N}$${r}$${p}$`);
 }
 
@@ -60,6 +65,9 @@ export function needsRehash(stored: string): boolean {
  * Spends the same work as a real check, so that a refusal for an unknown user name takes as long
  * as one for a wrong password.
  */
-export async function burnPasswordCheck(password: string): Promise<void> {
-  await derive(password, randomBytes(SALT_LENGTH), KEY_LENGTH, PASSWORD_COST);
+export async function burnPasswordCheck(
+  password: string,
+  cost: ScryptCost = PASSWORD_COST,
+): Promise<void> {
+  await derive(password, randomBytes(SALT_LENGTH), KEY_LENGTH, cost);
 }

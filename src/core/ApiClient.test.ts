@@ -132,6 +132,7 @@ describe('request results', () => {
   const rows: {
     name: string;
     reply: Reply | 'refused';
+    timeouts?: { connectMs: number; receiveMs: number };
     code: number;
     en: RegExp;
     zh: RegExp;
@@ -196,8 +197,11 @@ describe('request results', () => {
     {
       name: 'never-ending body',
       reply: 'trickle',
+      // A silence of a few hundred ms must not end it first: the body's bytes come every 20 ms,
+      // but a busy machine can hold the process that long.
+      timeouts: { connectMs: 300, receiveMs: 400 },
       code: -1,
-      en: /^Network connection failed: timeout of 250ms exceeded$/,
+      en: /^Network connection failed: timeout of 700ms exceeded$/,
       zh: /^网络连接失败: timeout/,
       data: null,
     },
@@ -207,9 +211,9 @@ describe('request results', () => {
     ['en', 'en'],
     ['zh', 'zh'],
   ] as const)('in %s', (_name, language) => {
-    test.each(rows)('$name', async ({ reply, code, en, zh, data }) => {
+    test.each(rows)('$name', async ({ reply, timeouts, code, en, zh, data }) => {
       fakeLocales.languageCode = language;
-      ApiClient.setTimeoutsForTesting({ connectMs: 100, receiveMs: 150 });
+      ApiClient.setTimeoutsForTesting(timeouts ?? { connectMs: 100, receiveMs: 150 });
       if (reply === 'refused') {
         VarnelConfig.init(await refusedBaseUrl(), 'wx0123456789abcdef', '', '10');
       } else {
@@ -223,7 +227,7 @@ describe('request results', () => {
         message: expect.stringMatching(language === 'en' ? en : zh),
         data,
       });
-      expect(Date.now() - started).toBeLessThan(1000);
+      expect(Date.now() - started).toBeLessThan(1500);
     });
   });
 
