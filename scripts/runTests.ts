@@ -29,11 +29,17 @@ const allSteps: Step[] = [
   { name: 'typecheck', cmd: ['npx', 'tsc', '--noEmit', '-p', '.'] },
   { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings', '0'] },
   { name: 'architecture', cmd: ['npx', 'depcruise', 'src', '--config', '.dependency-cruiser.js'] },
-  { name: 'path case', cmd: ['npx', 'tsx', 'scripts/checkPathCase.ts'] },
-  { name: 'content', cmd: ['npx', 'tsx', 'scripts/checkContent.ts'] },
-  { name: 'asset manifest', cmd: ['npx', 'tsx', 'scripts/generateAssetManifest.ts', '--check'] },
-  { name: 'icon glyphs', cmd: ['npx', 'tsx', 'scripts/subsetFonts.ts', '--check'] },
-  { name: 'pinyin index', cmd: ['npx', 'tsx', 'scripts/generatePinyinIndex.ts', '--check'] },
+  { name: 'path case', cmd: ['npx', 'tsx', 'scripts/checks/checkPathCase.ts'] },
+  { name: 'content', cmd: ['npx', 'tsx', 'scripts/checks/checkContent.ts'] },
+  {
+    name: 'asset manifest',
+    cmd: ['npx', 'tsx', 'scripts/generators/generateAssetManifest.ts', '--check'],
+  },
+  { name: 'icon glyphs', cmd: ['npx', 'tsx', 'scripts/generators/subsetFonts.ts', '--check'] },
+  {
+    name: 'pinyin index',
+    cmd: ['npx', 'tsx', 'scripts/generators/generatePinyinIndex.ts', '--check'],
+  },
   {
     name: 'jest',
     cmd: ['npx', 'jest', '--ci', '--json', `--outputFile=${join(results, 'jest.json')}`],

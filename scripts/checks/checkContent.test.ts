@@ -277,7 +277,7 @@ test.each<[string, string, string, string]>([
 });
 
 test('the shipped pack passes', () => {
-  const file = join(__dirname, '..', 'assets/content/china/content.json');
+  const file = join(__dirname, '..', '..', 'assets/content/china/content.json');
   expect(checkContentFile(file).problems).toEqual([]);
 });
 
@@ -288,7 +288,7 @@ test('the command prints the counts and the first problem, and exits 1', async (
   const file = join(root, 'broken.json');
   writeFileSync(file, JSON.stringify(pack));
   const run = promisify(execFile)('npx', ['tsx', join(__dirname, 'checkContent.ts'), file], {
-    cwd: join(__dirname, '..'),
+    cwd: join(__dirname, '..', '..'),
   });
   const failure = (await run.then(
     () => undefined,

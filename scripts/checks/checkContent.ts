@@ -25,7 +25,7 @@
  * - the gesture guide's needs: number signs 1 to 10, each once, and an illustration for every
  *   motion gesture.
  *
- *   npx tsx scripts/checkContent.ts [file] [--all]
+ *   npx tsx scripts/checks/checkContent.ts [file] [--all]
  *
  * Prints the counts per category and the first problem (every problem with --all); exits 1 when
  * there is a problem. `checkContent` is the same check on bytes, for tests.
@@ -42,9 +42,9 @@ import {
   CONTENT_ASSET,
   SCENARIO_CATEGORIES,
   type ContentCatalog,
-} from '../src/content';
+} from '../../src/content';
 
-const projectRoot = join(__dirname, '..');
+const projectRoot = join(__dirname, '..', '..');
 
 /** Pictures that screens show whatever the content says. */
 export const SCREEN_PICTURES = [

@@ -13,7 +13,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { coldShippedLoad, warmLoad, type LoadFigure } from '../bench/lib/contentBench';
+import { coldShippedLoad, warmLoad, type LoadFigure } from './lib/contentBench';
 import {
   BARE_INPUT,
   CPU_SLOWDOWN,
@@ -27,16 +27,16 @@ import {
   type FirstScreenSample,
   type KeystrokeRun,
   type StartupBudget,
-} from '../bench/lib/browserBench';
-import { exportAndroid, largestDifferences, type AndroidBundle } from '../bench/lib/androidBundle';
-import { KEYSTROKE_ITEMS, type KeystrokeBudget } from '../bench/lib/keystrokeBudget';
-import { ROOT, shippedPackBytes, syntheticPackBytes } from '../bench/lib/packs';
-import { kb, median, ms } from '../bench/lib/stats';
+} from './lib/browserBench';
+import { exportAndroid, largestDifferences, type AndroidBundle } from './lib/androidBundle';
+import { KEYSTROKE_ITEMS, type KeystrokeBudget } from './lib/keystrokeBudget';
+import { ROOT, shippedPackBytes, syntheticPackBytes } from './lib/packs';
+import { kb, median, ms } from './lib/stats';
 import { exportWebBuild } from '../e2e/support/build';
 import { seedPreferencesScript } from '../e2e/support/preferences';
 import { PrefKeys } from '../src/app/preferenceSchema';
 import { DEFAULT_CONFIG } from '../src/app/config';
-import { finishWebExport } from './finishWebExport';
+import { finishWebExport } from '../scripts/web/finishWebExport';
 import { serveBuild, type StaticServer } from '../e2e/support/staticServer';
 
 const ONBOARDING_HEADLINE = 'Be understood in China, even when words fail.';
