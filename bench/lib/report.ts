@@ -1,0 +1,440 @@
+/**
+ * The bench's report: the figures of one run as the tables it prints, each figure a median with
+ * its target and a pass or miss, and a reason in place of a figure that could not be taken.
+ */
+import { kb, median, ms } from './stats';
+import { largestDifferences, type AndroidBundle } from './androidBundle';
+import { type LoadFigure } from './contentBench';
+import { type FirstScreenSample, type StartupBudget } from './firstScreenBench';
+import { KEYSTROKE_ITEMS, type KeystrokeBudget } from './keystrokeBudget';
+import { type KeystrokeRun } from './keystrokeBench';
+import { CPU_SLOWDOWN, VIEWPORT } from './phoneBrowser';
+
+const TARGETS = {
+  firstScreenRatio: 1.6,
+  transferBytes: 900 * 1024,
+  shippedLoadMs: 5,
+  linearGrowth: 1.5, // per-card cost at 10,000 cards at most this many times that at 1,000
+  returningRatio: 2,
+  // Keystrokes, as multiples of the bare page's figure from the same run.
+  fieldRatio: 1.3,
+  listRatio: 2,
+};
+
+/** A figure, or why it could not be taken. */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; why: string };
+
+export type RepeatVisit = {
+  sample: FirstScreenSample;
+  /** Responses the host sent between navigation start and the first screen. */
+  fromNetwork: { path: string; bytes: number; at: number }[];
+};
+
+/** Everything one run measured, as the report reads it and results.json keeps it. */
+export interface BenchFigures {
+  packBase64Bytes: number;
+  android: Outcome<{ quillo: AndroidBundle; floor: AndroidBundle }>;
+  content: Outcome<{ cold: LoadFigure; warm: LoadFigure[] }>;
+  quilloStarts: FirstScreenSample[];
+  returningStarts: FirstScreenSample[];
+  repeatVisits: Outcome<RepeatVisit[]>;
+  floorStarts: FirstScreenSample[];
+  startErrors: { quillo?: string; returning?: string; floor?: string };
+  keysBare: Outcome<KeystrokeRun[]>;
+  keysShipped: Outcome<KeystrokeRun[]>;
+  keysBig: Outcome<KeystrokeRun[]>;
+  keyBudgets: Record<'bare' | 'shipped' | 'big', Outcome<KeystrokeBudget[]>>;
+}
+
+/** Prints the figures table, then the start-up and keystroke budgets. */
+export function printReport(
+  figures: BenchFigures,
+  { runs, budgetRuns }: { runs: number; budgetRuns: number },
+): void {
+  const rows = table(figures);
+  console.log('');
+  console.log(
+    `Quillo benchmarks: medians of ${runs} runs; headless Chromium, ${VIEWPORT.width}x${VIEWPORT.height} touch viewport, ${CPU_SLOWDOWN}x CPU slowdown; Node ${process.version} for content.`,
+  );
+  console.log('');
+  console.log(rows);
+  console.log('');
+  console.log('Start-up budget, medians per item (ms from navigation start to the first screen):');
+  console.log('');
+  console.log(budgetTable(figures));
+  console.log('');
+  console.log(
+    `Keystroke budget, medians per keystroke (ms of main-thread time from the key event until the next key, ${budgetRuns} traced runs of "pay" typed and deleted):`,
+  );
+  console.log('');
+  console.log(keystrokeBudgetTable(figures.keyBudgets));
+  console.log('');
+}
+
+type Row = [figure: string, value: string, target: string, result: string, detail: string];
+
+const verdict = (pass: boolean) => (pass ? 'pass' : 'MISS');
+
+function breakdown(byType: Record<string, number>): string {
+  const names: Record<string, string> = { Script: 'JS', Font: 'fonts', Image: 'images' };
+  return Object.entries(byType)
+    .sort((a, b) => b[1] - a[1])
+    .map(([type, bytes]) => `${names[type] ?? type.toLowerCase()} ${kb(bytes)}`)
+    .join(', ');
+}
+
+/** The sample whose figure is the median, to report its breakdown. */
+function medianSample<T>(samples: T[], figure: (s: T) => number): T {
+  const sorted = [...samples].sort((a, b) => figure(a) - figure(b));
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
+function markdownTable(header: string[], rows: string[][]): string {
+  const all = [header, ...rows];
+  const widths = header.map((_, i) => Math.max(...all.map((r) => r[i].length)));
+  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  return [
+    line(header),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...rows.map(line),
+  ].join('\n');
+}
+
+const BUDGET_ITEMS: [keyof StartupBudget, string][] = [
+  ['loadMs', 'Document and scripts arrive'],
+  ['compileMs', 'Bundle compile (script arrived to its first statement)'],
+  ['evaluateMs', 'Module evaluation (first to last statement of the bundle)'],
+  ['startupMs', 'Start-up steps up to the first render (store, content, fonts)'],
+  ['renderMs', 'React render and commit of the first screen'],
+  ['layoutMs', 'Style and layout'],
+  ['paintMs', 'Paint (to the frame on screen)'],
+];
+
+function budgetTable(data: {
+  quilloStarts: FirstScreenSample[];
+  returningStarts: FirstScreenSample[];
+  floorStarts: FirstScreenSample[];
+}): string {
+  const columns = [
+    ['Quillo (onboarding)', data.quilloStarts],
+    ['Quillo returning (Home)', data.returningStarts],
+    ['floor app', data.floorStarts],
+  ] as const;
+  const item = (samples: readonly FirstScreenSample[], key: keyof StartupBudget) => {
+    const values = samples.flatMap((s) => (s.budget ? [s.budget[key]] : []));
+    return values.length ? median(values) : NaN;
+  };
+  const cell = (value: number) => (Number.isNaN(value) ? 'n/a' : ms(value));
+  const header = ['Item', ...columns.map(([name]) => name), 'Quillo − floor'];
+  const rows = BUDGET_ITEMS.map(([key, label]) => {
+    const values = columns.map(([, samples]) => item(samples, key));
+    return [label, ...values.map(cell), cell(values[0] - values[2])];
+  });
+  const totals = columns.map(([, samples]) => median(samples.map((s) => s.paintedMs)));
+  rows.push([
+    'First screen painted (whole start)',
+    ...totals.map(cell),
+    cell(totals[0] - totals[2]),
+  ]);
+  return markdownTable(header, rows);
+}
+
+const KEYSTROKE_LABELS: Record<(typeof KEYSTROKE_ITEMS)[number], string> = {
+  eventScript: 'Script in the key and input events (the field, React, the toolkit)',
+  editing: 'Text editing by the browser (the insertion or deletion and the layout it forces)',
+  laterScript: 'Script after the events (the list: search, render and commit)',
+  layout: 'Style and layout for the frames',
+  paint: 'Paint and compositing',
+  other: 'Other main-thread work (task overhead, input routing)',
+};
+
+function keystrokeBudgetTable(
+  data: Record<'bare' | 'shipped' | 'big', Outcome<KeystrokeBudget[]>>,
+) {
+  const columns = [
+    ['bare page', data.bare],
+    ['shipped pack', data.shipped],
+    ['5,000 cards', data.big],
+  ] as const;
+  const cell = (outcome: Outcome<KeystrokeBudget[]>, pick: (b: KeystrokeBudget) => number) =>
+    outcome.ok ? ms(median(outcome.value.map(pick))) : `n/a (${outcome.why})`;
+  const total = (b: KeystrokeBudget) => KEYSTROKE_ITEMS.reduce((sum, k) => sum + b[k], 0);
+  const header = ['Item', ...columns.map(([name]) => name)];
+  const rows = [
+    ...KEYSTROKE_ITEMS.map((key) => [
+      KEYSTROKE_LABELS[key],
+      ...columns.map(([, o]) => cell(o, (b) => b[key])),
+    ]),
+    ['Main-thread time per keystroke', ...columns.map(([, o]) => cell(o, total))],
+  ];
+  return markdownTable(header, rows);
+}
+
+function table(data: {
+  packBase64Bytes: number;
+  android: Outcome<{ quillo: AndroidBundle; floor: AndroidBundle }>;
+  content: Outcome<{ cold: LoadFigure; warm: LoadFigure[] }>;
+  quilloStarts: FirstScreenSample[];
+  returningStarts: FirstScreenSample[];
+  repeatVisits: Outcome<RepeatVisit[]>;
+  floorStarts: FirstScreenSample[];
+  startErrors: { quillo?: string; returning?: string; floor?: string };
+  keysBare: Outcome<KeystrokeRun[]>;
+  keysShipped: Outcome<KeystrokeRun[]>;
+  keysBig: Outcome<KeystrokeRun[]>;
+}): string {
+  const rows: Row[] = [];
+  const na = (why: string) => `n/a (${why})`;
+  const { quilloStarts: q, floorStarts: f } = data;
+  const qOk = q.length >= 5 && !data.startErrors.quillo;
+  const fOk = f.length >= 5 && !data.startErrors.floor;
+
+  const qPaint = median(q.map((s) => s.paintedMs));
+  const fPaint = median(f.map((s) => s.paintedMs));
+  const fcp = (samples: FirstScreenSample[]) =>
+    `first contentful paint ${ms(median(samples.map((s) => s.firstContentfulPaintMs ?? NaN)))}`;
+  rows.push([
+    'First screen painted, Quillo (onboarding headline)',
+    qOk ? ms(qPaint) : na(data.startErrors.quillo ?? 'too few runs'),
+    '',
+    '',
+    qOk ? fcp(q) : '',
+  ]);
+  rows.push([
+    'First screen painted, floor app (one Text)',
+    fOk ? ms(fPaint) : na(data.startErrors.floor ?? 'too few runs'),
+    '',
+    '',
+    fOk ? fcp(f) : '',
+  ]);
+  const ratio = qPaint / fPaint;
+  rows.push([
+    'First screen, Quillo / floor',
+    qOk && fOk ? `${ratio.toFixed(2)}x` : na('a start was not measured'),
+    `<= ${TARGETS.firstScreenRatio}x`,
+    qOk && fOk ? verdict(ratio <= TARGETS.firstScreenRatio) : '',
+    '',
+  ]);
+  const back = data.returningStarts;
+  const backOk = back.length >= 5 && !data.startErrors.returning;
+  const backPaint = median(back.map((s) => s.paintedMs));
+  rows.push([
+    'First screen painted, Quillo returning (tab shell on Home)',
+    backOk ? ms(backPaint) : na(data.startErrors.returning ?? 'too few runs'),
+    '',
+    '',
+    backOk ? fcp(back) : '',
+  ]);
+  rows.push([
+    'First screen, Quillo returning / floor',
+    backOk && fOk ? `${(backPaint / fPaint).toFixed(2)}x` : na('a start was not measured'),
+    `<= ${TARGETS.returningRatio}x`,
+    backOk && fOk ? verdict(backPaint / fPaint <= TARGETS.returningRatio) : '',
+    '',
+  ]);
+
+  if (!data.repeatVisits.ok) {
+    const why = na(data.repeatVisits.why);
+    rows.push(['First screen painted, Quillo repeat visit, worker in control', why, '', '', '']);
+    rows.push(['Network transfer before first screen, repeat visit', why, '', '', '']);
+  } else {
+    const visits = data.repeatVisits.value;
+    const paint = median(visits.map((v) => v.sample.paintedMs));
+    rows.push([
+      'First screen painted, Quillo repeat visit, worker in control (Home)',
+      ms(paint),
+      '',
+      '',
+      `${fcp(visits.map((v) => v.sample))}${fOk ? `; ${(paint / fPaint).toFixed(2)}x the floor` : ''}` +
+        (backOk ? `; ${(paint / backPaint).toFixed(2)}x the returning start without it` : ''),
+    ]);
+    const bytes = visits.map((v) => v.fromNetwork.reduce((n, e) => n + e.bytes, 0));
+    // Anything beyond the page itself is a file the worker should have answered.
+    const beyondPage = [...new Set(visits.flatMap((v) => v.fromNetwork.map((e) => e.path)))].filter(
+      (p) => p !== '/' && p !== '/index.html',
+    );
+    rows.push([
+      'Network transfer before first screen, repeat visit (bodies as sent)',
+      kb(median(bytes)),
+      'the page at most',
+      verdict(beyondPage.length === 0),
+      beyondPage.length === 0
+        ? `requests per visit: ${visits.map((v) => v.fromNetwork.length).join(', ')}`
+        : `also fetched: ${beyondPage.join(', ')}`,
+    ]);
+  }
+
+  const qBytes = median(q.map((s) => s.beforeFirstScreen.bytes));
+  const fBytes = median(f.map((s) => s.beforeFirstScreen.bytes));
+  const qMid = qOk ? medianSample(q, (s) => s.beforeFirstScreen.bytes) : undefined;
+  const fMid = fOk ? medianSample(f, (s) => s.beforeFirstScreen.bytes) : undefined;
+  rows.push([
+    'Transfer before first screen, Quillo (gzip as served)',
+    qMid ? kb(qBytes) : na(data.startErrors.quillo ?? 'too few runs'),
+    `< ${kb(TARGETS.transferBytes)}`,
+    qMid ? verdict(qBytes < TARGETS.transferBytes) : '',
+    qMid
+      ? `${breakdown(qMid.beforeFirstScreen.byType)}; ${kb(median(q.map((s) => s.settled.bytes)))} once settled`
+      : '',
+  ]);
+  rows.push([
+    'Transfer before first screen, floor app',
+    fMid ? kb(fBytes) : na(data.startErrors.floor ?? 'too few runs'),
+    '',
+    '',
+    fMid ? breakdown(fMid.beforeFirstScreen.byType) : '',
+  ]);
+  rows.push([
+    'Transfer, Quillo / floor',
+    qMid && fMid ? `${(qBytes / fBytes).toFixed(1)}x` : na('a start was not measured'),
+    '',
+    '',
+    '',
+  ]);
+
+  const mbytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  if (!data.android.ok) {
+    rows.push(['Android Hermes bundle, Quillo / floor', na(data.android.why), '', '', '']);
+  } else {
+    const { quillo: qa, floor: fa } = data.android.value;
+    const kbSigned = (bytes: number) => `${bytes >= 0 ? '+' : ''}${kb(bytes)}`;
+    rows.push([
+      'Android Hermes bundle, Quillo (expo export -p android)',
+      mbytes(qa.bytes),
+      '',
+      '',
+      `floor app ${mbytes(fa.bytes)}; ${(qa.bytes / fa.bytes).toFixed(2)}x`,
+    ]);
+    rows.push([
+      'Android bundle difference, Quillo − floor (bytecode by package)',
+      kbSigned(qa.bytes - fa.bytes),
+      '',
+      '',
+      largestDifferences(qa, fa, 8)
+        .map((d) => `${d.name} ${kbSigned(d.bytes)}`)
+        .join(', ') + ` (the content pack is ${kb(data.packBase64Bytes)} of strings as base64)`,
+    ]);
+  }
+
+  if (!data.content.ok) {
+    rows.push([
+      'Content load + validation, shipped pack',
+      na(data.content.why),
+      `<= ${TARGETS.shippedLoadMs} ms`,
+      '',
+      '',
+    ]);
+  } else {
+    const { cold, warm } = data.content.value;
+    rows.push([
+      `Content load + validation, shipped pack (${cold.cards} cards), first call of a process`,
+      ms(cold.ms, 2),
+      `<= ${TARGETS.shippedLoadMs} ms`,
+      verdict(cold.ms <= TARGETS.shippedLoadMs),
+      `${cold.perCardUs.toFixed(1)} µs per card`,
+    ]);
+    for (const w of warm) {
+      rows.push([
+        `Content load + validation, ${w.cards.toLocaleString('en-US')} cards, warm`,
+        ms(w.ms, 2),
+        '',
+        '',
+        `${w.perCardUs.toFixed(2)} µs per card`,
+      ]);
+    }
+    const growth = warm[2].perCardUs / warm[1].perCardUs;
+    rows.push([
+      'Content load growth, per-card cost at 10,000 / at 1,000 cards',
+      `${growth.toFixed(2)}x`,
+      `linear (<= ${TARGETS.linearGrowth}x)`,
+      verdict(growth <= TARGETS.linearGrowth),
+      '',
+    ]);
+  }
+
+  const bare = data.keysBare.ok ? data.keysBare.value : null;
+  const keyFigure = (runs: KeystrokeRun[], pick: (r: KeystrokeRun) => number[]) =>
+    median(runs.map((r) => median(pick(r))));
+  const keyRow = (
+    label: string,
+    outcome: Outcome<KeystrokeRun[]>,
+    pick: (r: KeystrokeRun) => number[],
+    ratioTarget?: number,
+  ) => {
+    const targetText = ratioTarget === undefined ? '' : `<= ${ratioTarget}x the bare page`;
+    if (!outcome.ok) {
+      rows.push([label, na(outcome.why), targetText, '', '']);
+      return;
+    }
+    const runs = outcome.value;
+    const value = keyFigure(runs, pick);
+    const worst = Math.max(...runs.flatMap(pick));
+    const settled = median(runs.map((r) => median(r.settledMs)));
+    const unchanged = runs.reduce((n, r) => n + r.unchanged, 0);
+    const capped = runs.reduce((n, r) => n + r.restCapped, 0);
+    const ratio = bare ? value / keyFigure(bare, pick) : NaN;
+    rows.push([
+      label,
+      ms(value, 1),
+      targetText,
+      ratioTarget === undefined || !bare ? '' : verdict(ratio <= ratioTarget),
+      (ratioTarget !== undefined && bare ? `${ratio.toFixed(2)}x the bare page; ` : '') +
+        `worst keystroke ${ms(worst)}` +
+        (pick === listOf ? `; tab at rest after ${ms(settled)}` : '') +
+        (pick === listOf && capped
+          ? ` (${capped} keystrokes still rendering rows after 3 s)`
+          : '') +
+        (pick === listOf && unchanged ? `; ${unchanged} keystrokes left the list unchanged` : ''),
+    ]);
+  };
+  const fieldOf = (r: KeystrokeRun) => r.fieldMs;
+  const listOf = (r: KeystrokeRun) => r.listMs;
+  keyRow(
+    'Keystroke to typed character painted, bare page (the browser alone)',
+    data.keysBare,
+    fieldOf,
+  );
+  keyRow(
+    'Keystroke to typed character painted, shipped pack',
+    data.keysShipped,
+    fieldOf,
+    TARGETS.fieldRatio,
+  );
+  keyRow(
+    'Keystroke to typed character painted, 5,000 cards',
+    data.keysBig,
+    fieldOf,
+    TARGETS.fieldRatio,
+  );
+  keyRow('Keystroke to updated text, bare page (the browser alone)', data.keysBare, listOf);
+  keyRow(
+    'Keystroke to updated card list, shipped pack',
+    data.keysShipped,
+    listOf,
+    TARGETS.listRatio,
+  );
+  keyRow('Keystroke to updated card list, 5,000 cards', data.keysBig, listOf, TARGETS.listRatio);
+
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+  rows.push([
+    'JS heap in use after start, Quillo (onboarding)',
+    qOk ? mb(median(q.map((s) => s.heapBytes))) : na(data.startErrors.quillo ?? 'too few runs'),
+    '',
+    '',
+    fOk ? `floor app ${mb(median(f.map((s) => s.heapBytes)))}` : '',
+  ]);
+  for (const [label, outcome] of [
+    ['shipped pack', data.keysShipped],
+    ['5,000 cards', data.keysBig],
+  ] as const) {
+    rows.push([
+      `JS heap in use, tab shell on the Cards tab, ${label}`,
+      outcome.ok ? mb(median(outcome.value.map((r) => r.heapBytes))) : na(outcome.why),
+      '',
+      '',
+      '',
+    ]);
+  }
+
+  return markdownTable(['Figure', 'Median', 'Target', 'Result', 'Detail'], rows);
+}
