@@ -5,7 +5,8 @@
  * and writes each character's toneless readings to src/assets/hanziReadings.ts.
  *
  *   npx tsx scripts/generators/generatePinyinIndex.ts          write the table
- *   npx tsx scripts/generators/generatePinyinIndex.ts --check  fail when the pack uses a character it lacks
+ *   npx tsx scripts/generators/generatePinyinIndex.ts --check  fail when the pack uses a
+ *                                                              character it lacks
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';

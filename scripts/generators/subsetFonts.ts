@@ -10,7 +10,8 @@
  * font ships only the icons drawn in that style.
  *
  *   npx tsx scripts/generators/subsetFonts.ts          write the fonts and the glyph table
- *   npx tsx scripts/generators/subsetFonts.ts --check  fail when the glyph table misses an icon the source names
+ *   npx tsx scripts/generators/subsetFonts.ts --check  fail when the glyph table misses an icon
+ *                                                      the source names
  */
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
