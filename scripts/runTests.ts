@@ -79,11 +79,17 @@ const staticSteps: Step[] = [
     name: 'architecture',
     cmd: [bin('depcruise'), 'src', '--config', '.dependency-cruiser.js'],
   },
-  { name: 'path case', cmd: [bin('tsx'), 'scripts/checkPathCase.ts'] },
-  { name: 'content', cmd: [bin('tsx'), 'scripts/checkContent.ts'] },
-  { name: 'asset manifest', cmd: [bin('tsx'), 'scripts/generateAssetManifest.ts', '--check'] },
-  { name: 'icon glyphs', cmd: [bin('tsx'), 'scripts/subsetFonts.ts', '--check'] },
-  { name: 'pinyin index', cmd: [bin('tsx'), 'scripts/generatePinyinIndex.ts', '--check'] },
+  { name: 'path case', cmd: [bin('tsx'), 'scripts/checks/checkPathCase.ts'] },
+  { name: 'content', cmd: [bin('tsx'), 'scripts/checks/checkContent.ts'] },
+  {
+    name: 'asset manifest',
+    cmd: [bin('tsx'), 'scripts/generators/generateAssetManifest.ts', '--check'],
+  },
+  { name: 'icon glyphs', cmd: [bin('tsx'), 'scripts/generators/subsetFonts.ts', '--check'] },
+  {
+    name: 'pinyin index',
+    cmd: [bin('tsx'), 'scripts/generators/generatePinyinIndex.ts', '--check'],
+  },
 ];
 
 const allSteps: Step[] = [

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { finishWebExport } from '../../scripts/finishWebExport';
+import { finishWebExport } from '../../scripts/web/finishWebExport';
 
 export const ROOT = join(__dirname, '..', '..');
 // QUILLO_E2E_BUILD_DIR lets parallel runs keep separate builds.
@@ -41,7 +41,7 @@ const FINISHING_STEPS = [
   'webManifest',
   'contentSecurityPolicy',
   'serviceWorker',
-].map((name) => `scripts/${name}.ts`);
+].map((name) => `scripts/web/${name}.ts`);
 
 /** Newest modification time of the app's own sources, to skip a rebuild when nothing changed. */
 export function newestSourceTime(): number {

@@ -43,7 +43,7 @@ describe('the finished web export', () => {
     async (prefix) => {
       const dir = exportFolder(prefix);
       made.push(dir);
-      addWebManifest(dir, join(__dirname, '..', 'app.json'));
+      addWebManifest(dir, join(__dirname, '..', '..', 'app.json'));
       const worker = await addServiceWorker(dir);
       expect(worker.url).toBe(`${prefix}sw.js`);
 
@@ -83,11 +83,11 @@ describe('the finished web export', () => {
   it('fingerprints the page as it ships, and finishing twice changes nothing', async () => {
     const dir = exportFolder('/');
     made.push(dir);
-    addWebManifest(dir, join(__dirname, '..', 'app.json'));
+    addWebManifest(dir, join(__dirname, '..', '..', 'app.json'));
     await addServiceWorker(dir);
     const first = readFileSync(join(dir, 'sw.js'), 'utf8');
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    addWebManifest(dir, join(__dirname, '..', 'app.json'));
+    addWebManifest(dir, join(__dirname, '..', '..', 'app.json'));
     await addServiceWorker(dir);
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(html);
     expect(readFileSync(join(dir, 'sw.js'), 'utf8')).toBe(first);
@@ -104,7 +104,7 @@ describe('the finished web export', () => {
     const dir = exportFolder('/');
     made.push(dir);
     rmSync(join(dir, MANIFEST_ICONS[2].file));
-    expect(() => addWebManifest(dir, join(__dirname, '..', 'app.json'))).toThrow(
+    expect(() => addWebManifest(dir, join(__dirname, '..', '..', 'app.json'))).toThrow(
       `${MANIFEST_ICONS[2].file} is missing`,
     );
   });

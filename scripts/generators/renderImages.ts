@@ -3,12 +3,14 @@
  * screens name. Each drawing's width and height are its logical size in the app; it is rendered
  * at 3× so that it stays sharp on a 3× phone screen.
  *
- *   npx tsx scripts/renderImages.ts            render every drawing
- *   npx tsx scripts/renderImages.ts hero-great-wall gesture-come-here   render only these
+ *   npx tsx scripts/generators/renderImages.ts                     render every drawing
+ *   npx tsx scripts/generators/renderImages.ts hero-great-wall gesture-come-here
+ *                                                                  render only these
  *
  * The app's identity drawings in art/icon/ are rendered to fixed pixel sizes instead (ICONS
  * below): the phone icon and its Android layers, the splash mark, the favicon and the web app
- * icons that the web manifest names. `npx tsx scripts/renderImages.ts icon/web-icon` renders one.
+ * icons that the web manifest names. `npx tsx scripts/generators/renderImages.ts icon/web-icon`
+ * renders one.
  *
  * The drawings use flat fills and no embedded bitmaps, so the PNGs stay small. Text, where a
  * drawing has any, is set in DejaVu Sans (the only font the renderer is given), so renders are
@@ -19,7 +21,7 @@ import { basename, dirname, join, relative } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 const artDir = join(root, 'art');
 const outDir = join(root, 'assets/images');
 const SCALE = 3;

@@ -4,14 +4,14 @@
  * Policy and, last, the service worker that precaches the finished files. The browser tests and
  * the bench run the same steps, so they measure what ships.
  *
- *   npx tsx scripts/finishWebExport.ts <export dir>
+ *   npx tsx scripts/web/finishWebExport.ts <export dir>
  *
  * The policy lets the page connect to the API the bundle was built for: the same
  * EXPO_PUBLIC_QUILLO_API_BASE_URL as the export, or the built-in address when it is unset.
  */
 import { join } from 'node:path';
 
-import { readConfig } from '../src/app/config';
+import { readConfig } from '../../src/app/config';
 import { addContentSecurityPolicy } from './contentSecurityPolicy';
 import { markForEagerCompile } from './eagerCompile';
 import { addFontPreloads } from './preloadFonts';
@@ -27,7 +27,7 @@ export interface FinishOptions {
 
 export async function finishWebExport(
   exportDir: string,
-  { appJson = join(__dirname, '..', 'app.json'), apiBaseUrl }: FinishOptions = {},
+  { appJson = join(__dirname, '..', '..', 'app.json'), apiBaseUrl }: FinishOptions = {},
 ): Promise<{
   scripts: string[];
   fonts: string[];
@@ -51,7 +51,7 @@ export async function finishWebExport(
 if (require.main === module) {
   const dir = process.argv[2];
   if (!dir) {
-    console.error('usage: tsx scripts/finishWebExport.ts <export dir>');
+    console.error('usage: tsx scripts/web/finishWebExport.ts <export dir>');
     process.exit(2);
   }
   finishWebExport(dir).then(

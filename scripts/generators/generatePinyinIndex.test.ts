@@ -4,7 +4,10 @@ import { join } from 'node:path';
 import { readingsOf, renderIndex } from './generatePinyinIndex';
 
 test('the bundled pinyin index holds every character of the pack, with its readings there', () => {
-  const current = readFileSync(join(__dirname, '..', 'src', 'assets', 'hanziReadings.ts'), 'utf8');
+  const current = readFileSync(
+    join(__dirname, '..', '..', 'src', 'assets', 'hanziReadings.ts'),
+    'utf8',
+  );
   expect(current).toBe(renderIndex());
 });
 

@@ -11,13 +11,13 @@
  *   "audio/zh-CN/<id>.mp3") is fine without a file. Only a card that names a clip explicitly
  *   must have that file: writing the key is a promise that the clip is there;
  * - pinyin agrees with its characters syllable by syllable, tones included, with pinyin-pro as
- *   the reference (dictionary tones, no tone sandhi). Words where pinyin-pro is wrong are listed
- *   with the reason in pinyin-allowlist.json; an entry that no text uses any more is a problem
- *   too, so the list cannot go stale. Digits in the Chinese may stand in the pinyin as they are
- *   or be read one by one as a number to dial is said (120 as "yāo èr líng"), so that a
- *   traveller who reads the pinyin aloud is understood; a blank to fill in by hand ("____")
- *   stands in the pinyin as a blank too, and the English holds as many blanks, so the traveller
- *   sees where their own detail goes;
+ *   the reference (dictionary tones, no tone sandhi; comparePinyin.ts). Words where pinyin-pro
+ *   is wrong are listed with the reason in pinyin-allowlist.json; an entry that no text uses any
+ *   more is a problem too, so the list cannot go stale. Digits in the Chinese may stand in the
+ *   pinyin as they are or be read one by one as a number to dial is said (120 as "yāo èr líng"),
+ *   so that a traveller who reads the pinyin aloud is understood; a blank to fill in by hand
+ *   ("____") stands in the pinyin as a blank too, and the English holds as many blanks, so the
+ *   traveller sees where their own detail goes;
  * - Chinese texts hold simplified characters only (OpenCC's traditional-to-simplified
  *   conversions must change nothing) and full-width punctuation;
  * - reply sets: none is empty and none repeats an answer (the existence of a card's set is a
@@ -25,7 +25,7 @@
  * - the gesture guide's needs: number signs 1 to 10, each once, and an illustration for every
  *   motion gesture.
  *
- *   npx tsx scripts/checkContent.ts [file] [--all]
+ *   npx tsx scripts/checks/checkContent.ts [file] [--all]
  *
  * Prints the counts per category and the first problem (every problem with --all); exits 1 when
  * there is a problem. `checkContent` is the same check on bytes, for tests.
@@ -34,7 +34,6 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import * as OpenCC from 'opencc-js';
-import { pinyin as referencePinyin } from 'pinyin-pro';
 
 import {
   catalogFromBytes,
@@ -42,9 +41,15 @@ import {
   CONTENT_ASSET,
   SCENARIO_CATEGORIES,
   type ContentCatalog,
-} from '../src/content';
+} from '../../src/content';
+import {
+  comparePinyin,
+  loadAllowlist,
+  malformedEntries,
+  type PinyinException,
+} from './comparePinyin';
 
-const projectRoot = join(__dirname, '..');
+const projectRoot = join(__dirname, '..', '..');
 
 /** Pictures that screens show whatever the content says. */
 export const SCREEN_PICTURES = [
@@ -53,15 +58,6 @@ export const SCREEN_PICTURES = [
   'assets/images/gesture-pointing.png',
   'assets/images/gesture-numbers-guide.png',
 ];
-
-export interface PinyinException {
-  /** The characters, as they appear in a Chinese text. */
-  chinese: string;
-  /** The correct reading, one syllable per character, separated by blanks. */
-  pinyin: string;
-  /** Why pinyin-pro's reading is wrong here. */
-  reason: string;
-}
 
 export interface CheckOptions {
   /** Folder that picture paths are relative to; clip paths are relative to its assets/ folder. */
@@ -73,10 +69,6 @@ export interface CheckReport {
   /** One line per kind of record with its counts; empty when the file does not load. */
   counts: string[];
   problems: string[];
-}
-
-export function loadAllowlist(path = join(__dirname, 'pinyin-allowlist.json')): PinyinException[] {
-  return JSON.parse(readFileSync(path, 'utf8')) as PinyinException[];
 }
 
 export function checkContentFile(path: string, options: CheckOptions = {}): CheckReport {
@@ -100,11 +92,8 @@ export function checkContent(bytes: Uint8Array, options: CheckOptions = {}): Che
   const exists = (path: string) => existsSync(join(root, path));
   const usage = new Map<PinyinException, number>(allowlist.map((e) => [e, 0]));
 
-  for (const entry of allowlist) {
-    const hanCount = [...entry.chinese].filter(isHan).length;
-    if (syllablesOf(entry.pinyin).length !== hanCount || hanCount !== [...entry.chinese].length) {
-      problem(`Pinyin allowlist entry ${entry.chinese}: give one syllable per character`);
-    }
+  for (const entry of malformedEntries(allowlist)) {
+    problem(`Pinyin allowlist entry ${entry.chinese}: give one syllable per character`);
   }
 
   const checkedPictures = new Set<string>();
@@ -215,7 +204,6 @@ function countLines(catalog: ContentCatalog): string[] {
 // ---- Chinese script and punctuation ----
 
 const HAN = /\p{Script=Han}/u;
-const isHan = (ch: string) => HAN.test(ch);
 
 const toSimplified = (['t', 'tw', 'hk'] as const).map((from) =>
   OpenCC.Converter({ from, to: 'cn' }),
@@ -264,171 +252,8 @@ function checkChineseText(text: string, where: string, problem: (t: string) => v
   if (!HAN.test(text)) problem(`${where}: holds no Chinese characters`);
 }
 
-// ---- pinyin ----
-
-/** Splits pinyin into lower-case words: blanks and punctuation separate, apostrophes do not. */
-function pinyinWords(text: string): string[] {
-  return text
-    .normalize('NFC')
-    .toLowerCase()
-    .replace(/['’]/g, '')
-    .replace(/_+/g, ` ${BLANK} `)
-    .split(/[\s,.?!;:()"“”‘’«»\-–—…/]+/u)
-    .filter((w) => w !== '');
-}
-
-function syllablesOf(text: string): string[] {
-  return text
-    .normalize('NFC')
-    .toLowerCase()
-    .split(/\s+/)
-    .filter((s) => s !== '');
-}
-
-interface Unit {
-  /** What the pinyin must hold here: a syllable, or a Latin word or number written as is. */
-  text: string;
-  /** The characters the unit stands for, for messages. */
-  source: string;
-  /** For a run of digits: the digits, which the pinyin may also read one by one. */
-  digits?: string[];
-}
-
-/** A blank to fill in by hand, in the Chinese and its pinyin alike: a run of underscores. */
-const BLANK = '_';
+/** A blank to fill in by hand is a run of underscores, in the Chinese and the English alike. */
 const countBlanks = (text: string) => (text.match(/_+/g) ?? []).length;
-
-/**
- * How a digit is said when a number is read out digit by digit, as numbers to dial are: 1 is
- * yāo there (yī is also heard), so 110 is "yāo yāo líng".
- */
-const DIGIT_READINGS: Record<string, readonly string[]> = {
-  '0': ['líng'],
-  '1': ['yāo', 'yī'],
-  '2': ['èr'],
-  '3': ['sān'],
-  '4': ['sì'],
-  '5': ['wǔ'],
-  '6': ['liù'],
-  '7': ['qī'],
-  '8': ['bā'],
-  '9': ['jiǔ'],
-};
-
-/** The expected reading of a Chinese text, one unit per character or Latin/number run. */
-function expectedUnits(
-  chinese: string,
-  allowlist: readonly PinyinException[],
-  usage: Map<PinyinException, number>,
-): Unit[] {
-  const chars = [...chinese];
-  const reference = referencePinyin(chinese, {
-    type: 'all',
-    toneType: 'symbol',
-    toneSandhi: false,
-  }) as { origin: string; pinyin: string; isZh: boolean }[];
-  const readings: (string | undefined)[] = chars.map((ch, i) =>
-    isHan(ch) ? reference[i]?.pinyin.normalize('NFC').toLowerCase() : undefined,
-  );
-  for (const entry of allowlist) {
-    const word = [...entry.chinese];
-    const syllables = syllablesOf(entry.pinyin);
-    for (let i = 0; i + word.length <= chars.length; i++) {
-      if (word.every((ch, k) => chars[i + k] === ch)) {
-        word.forEach((_, k) => (readings[i + k] = syllables[k]));
-        usage.set(entry, (usage.get(entry) ?? 0) + 1);
-      }
-    }
-  }
-  const units: Unit[] = [];
-  let latin = '';
-  const flushLatin = () => {
-    if (latin !== '') units.push({ text: latin.toLowerCase(), source: latin });
-    latin = '';
-  };
-  let number = '';
-  const flushNumber = () => {
-    if (number !== '') units.push({ text: number, source: number, digits: [...number] });
-    number = '';
-  };
-  chars.forEach((ch, i) => {
-    if (!/[0-9]/.test(ch)) flushNumber();
-    if (!/[A-Za-z]/.test(ch)) flushLatin();
-    if (isHan(ch)) {
-      units.push({ text: readings[i] ?? '', source: ch });
-    } else if (/[A-Za-z]/.test(ch)) {
-      latin += ch;
-    } else if (/[0-9]/.test(ch)) {
-      number += ch;
-    } else if (ch === '_' && chars[i - 1] !== '_') {
-      units.push({ text: BLANK, source: '____' });
-    }
-  });
-  flushNumber();
-  flushLatin();
-  return units;
-}
-
-/**
- * Walks the pinyin's words over the expected syllables: each word must be one or more whole
- * syllables in order. Returns a description of the first disagreement, or undefined.
- */
-export function comparePinyin(
-  chinese: string,
-  pinyin: string,
-  allowlist: readonly PinyinException[] = [],
-  usage: Map<PinyinException, number> = new Map(),
-): string | undefined {
-  const units = expectedUnits(chinese, allowlist, usage);
-  const words = pinyinWords(pinyin);
-  let u = 0;
-  // How many digits of units[u] the pinyin has read one by one so far; such a reading may run
-  // over several words ("yāo èr líng").
-  let d = 0;
-  for (const word of words) {
-    let rest = word;
-    while (rest !== '') {
-      const unit = units[u];
-      if (unit === undefined) return `pinyin "${word}" has no characters left to match`;
-      if (d === 0 && unit.text !== '' && rest.startsWith(unit.text)) {
-        rest = rest.slice(unit.text.length);
-        u++;
-        continue;
-      }
-      const digit = unit.digits?.[d];
-      const reading = digit && DIGIT_READINGS[digit].find((r) => rest.startsWith(r));
-      if (unit.digits && digit && reading) {
-        rest = rest.slice(reading.length);
-        d++;
-        if (d === unit.digits.length) {
-          u++;
-          d = 0;
-        }
-        continue;
-      }
-      if (unit.digits) {
-        const aloud = unit.digits.map((x) => DIGIT_READINGS[x][0]).join(' ');
-        return `pinyin "${word}" disagrees with ${unit.source}: write it as "${unit.text}" or read it digit by digit ("${aloud}")`;
-      }
-      if (unit.text === BLANK) {
-        return `pinyin "${word}" disagrees with ${unit.source}: write the blank in the pinyin too`;
-      }
-      const written = rest.slice(0, Math.max(unit.text.length, 1));
-      return `pinyin "${word}" disagrees with ${unit.source} at "${written}…": pinyin-pro reads ${unit.source} as "${unit.text}"`;
-    }
-  }
-  if (d > 0) {
-    return `pinyin ends inside ${units[u].source}, after ${d} of its ${units[u].digits?.length} digits`;
-  }
-  if (u < units.length) {
-    const left = units
-      .slice(u)
-      .map((x) => x.source)
-      .join('');
-    return `pinyin ends before ${left} (expected "${units[u].text}")`;
-  }
-  return undefined;
-}
 
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);

@@ -3,10 +3,10 @@ import { join } from 'node:path';
 
 import { fontCodePoints } from './fontCmap';
 
-const fonts = join(__dirname, '..', 'assets', 'fonts');
+const fonts = join(__dirname, '..', '..', 'assets', 'fonts');
 const points = (file: string) => fontCodePoints(readFileSync(join(fonts, file)));
 const pack = JSON.parse(
-  readFileSync(join(__dirname, '..', 'assets', 'content', 'china', 'content.json'), 'utf8'),
+  readFileSync(join(__dirname, '..', '..', 'assets', 'content', 'china', 'content.json'), 'utf8'),
 ) as { cards: { id: string; pinyin?: string }[] };
 
 describe('the fonts the app ships', () => {
@@ -32,8 +32,11 @@ describe('the fonts the app ships', () => {
     ['round', 'MaterialIconsRound-app.ttf'],
   ] as const;
   const glyphs = () =>
-    (require('../src/assets/iconGlyphs') as { iconGlyphs: Record<string, Record<string, number>> })
-      .iconGlyphs;
+    (
+      require('../../src/assets/iconGlyphs') as {
+        iconGlyphs: Record<string, Record<string, number>>;
+      }
+    ).iconGlyphs;
 
   it.each(ICON_FONTS)(
     'draw every %s icon the app names from that style’s font (%s)',

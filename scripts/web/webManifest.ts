@@ -2,7 +2,7 @@
  * Writes the web app manifest of a web export and links it from the page head, so that a phone's
  * browser offers to install Quillo and opens it like an app: its own window, portrait, the app's
  * colours and icons. Names and colours come from app.json, the icons from public/icons/ (drawn in
- * art/icon/, rendered by scripts/renderImages.ts), which the export copies to icons/.
+ * art/icon/, rendered by scripts/generators/renderImages.ts), which the export copies to icons/.
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

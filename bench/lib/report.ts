@@ -1,52 +1,14 @@
 /**
- * Start-up, size and search benchmarks. Builds the web export of Quillo and of a one-Text floor
- * app from the same node_modules, measures both in headless Chromium on a throttled phone profile
- * and the content loader in Node, and prints one table of medians with a pass/miss per target.
- *
- *   npm run bench                  nine runs of every figure
- *   npm run bench -- --runs 15     more runs
- *   npm run bench -- --reuse-build measure the builds already in bench/.build (bench development)
- *
- * Not part of npm test: the figures depend on the machine and on what else runs on it.
+ * The bench's report: the figures of one run as the tables it prints, each figure a median with
+ * its target and a pass or miss, and a reason in place of a figure that could not be taken.
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { coldShippedLoad, warmLoad, type LoadFigure } from '../bench/lib/contentBench';
-import {
-  BARE_INPUT,
-  CPU_SLOWDOWN,
-  launchChromium,
-  measureFirstScreen,
-  markScript,
-  measureKeystrokes,
-  NotMeasurable,
-  traceKeystrokes,
-  VIEWPORT,
-  type FirstScreenSample,
-  type KeystrokeRun,
-  type StartupBudget,
-} from '../bench/lib/browserBench';
-import { exportAndroid, largestDifferences, type AndroidBundle } from '../bench/lib/androidBundle';
-import { KEYSTROKE_ITEMS, type KeystrokeBudget } from '../bench/lib/keystrokeBudget';
-import { ROOT, shippedPackBytes, syntheticPackBytes } from '../bench/lib/packs';
-import { kb, median, ms } from '../bench/lib/stats';
-import { exportWebBuild } from '../e2e/support/build';
-import { seedPreferencesScript } from '../e2e/support/preferences';
-import { PrefKeys } from '../src/app/preferenceSchema';
-import { DEFAULT_CONFIG } from '../src/app/config';
-import { finishWebExport } from './finishWebExport';
-import { serveBuild, type StaticServer } from '../e2e/support/staticServer';
-
-const ONBOARDING_HEADLINE = 'Be understood in China, even when words fail.';
-// A traveller who has been through the welcome screen starts on the tab shell's Home page.
-const HOME_TEXT = 'Show a card';
-const RETURNING = seedPreferencesScript({ [PrefKeys.onboarded]: true });
-const FLOOR_TEXT = 'Floor app ready';
-// Every keystroke of "pay" and of deleting it changes the list of the shipped pack
-// (139 → 115 → 15 → 5 cards and back), and proportionally of the 5,000-card pack.
-const KEYS = ['p', 'a', 'y', 'Backspace', 'Backspace', 'Backspace'];
+import { kb, median, ms } from './stats';
+import { largestDifferences, type AndroidBundle } from './androidBundle';
+import { type LoadFigure } from './contentBench';
+import { type FirstScreenSample, type StartupBudget } from './firstScreenBench';
+import { KEYSTROKE_ITEMS, type KeystrokeBudget } from './keystrokeBudget';
+import { type KeystrokeRun } from './keystrokeBench';
+import { CPU_SLOWDOWN, VIEWPORT } from './phoneBrowser';
 
 const TARGETS = {
   firstScreenRatio: 1.6,
@@ -59,268 +21,55 @@ const TARGETS = {
   listRatio: 2,
 };
 
-const args = process.argv.slice(2);
-const runsArg = args.indexOf('--runs');
-const RUNS = Math.max(9, runsArg >= 0 ? Number(args[runsArg + 1]) || 9 : 9);
-const REUSE = args.includes('--reuse-build');
-const BUDGET_RUNS = 3;
+/** A figure, or why it could not be taken. */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; why: string };
 
-const BUILD = join(ROOT, 'bench', '.build');
-const QUILLO_DIR = join(BUILD, 'quillo');
-const FLOOR_DIR = join(BUILD, 'floor');
-const FLOOR_APP = join(ROOT, 'bench', 'floor');
-const ANDROID_DIRS = { quillo: join(BUILD, 'android-quillo'), floor: join(BUILD, 'android-floor') };
-
-const log = (line: string) => process.stderr.write(`[bench] ${line}\n`);
-
-// Finished the way Quillo's release build is, so the two compare.
-async function exportFloor(outDir: string) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: FLOOR_APP,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  await finishWebExport(outDir, { appJson: null });
-}
-
-async function build() {
-  mkdirSync(BUILD, { recursive: true });
-  if (
-    REUSE &&
-    existsSync(join(QUILLO_DIR, 'index.html')) &&
-    existsSync(join(FLOOR_DIR, 'index.html'))
-  ) {
-    log('reusing the builds in bench/.build');
-    return;
-  }
-  for (const [name, dir, run] of [
-    // A release build: without the browser tests' hooks, so with the built-in https API address
-    // (a release build refuses a plain http one at start-up).
-    [
-      'Quillo',
-      QUILLO_DIR,
-      () =>
-        exportWebBuild(QUILLO_DIR, {
-          EXPO_PUBLIC_QUILLO_E2E_HOOKS: '0',
-          EXPO_PUBLIC_QUILLO_API_BASE_URL: DEFAULT_CONFIG.apiBaseUrl,
-        }),
-    ],
-    ['floor app', FLOOR_DIR, () => exportFloor(FLOOR_DIR)],
-  ] as const) {
-    log(`exporting the web build of ${name}`);
-    rmSync(dir, { recursive: true, force: true });
-    const started = Date.now();
-    await run();
-    log(`${name} exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  }
-}
-
-type Outcome<T> = { ok: true; value: T } | { ok: false; why: string };
-
-async function attempt<T>(what: string, work: () => Promise<T>): Promise<Outcome<T>> {
-  try {
-    return { ok: true, value: await work() };
-  } catch (error) {
-    const why = error instanceof NotMeasurable ? error.message : `${(error as Error).message}`;
-    log(`${what}: n/a (${why.split('\n')[0]})`);
-    return { ok: false, why: why.split('\n')[0] };
-  }
-}
-
-function androidBundles(): Outcome<{ quillo: AndroidBundle; floor: AndroidBundle }> {
-  try {
-    log('exporting the Android (Hermes) bundles of Quillo and the floor app');
-    return {
-      ok: true,
-      value: {
-        quillo: exportAndroid(ROOT, ANDROID_DIRS.quillo),
-        floor: exportAndroid(FLOOR_APP, ANDROID_DIRS.floor),
-      },
-    };
-  } catch (error) {
-    const why = (error as Error).message.split('\n')[0];
-    log(`Android bundles: n/a (${why})`);
-    return { ok: false, why };
-  }
-}
-
-async function main() {
-  const started = Date.now();
-  await build();
-  const android = androidBundles();
-
-  log('content load and validation in Node');
-  const shipped = shippedPackBytes();
-  const content = await attempt('content load', async () => ({
-    cold: coldShippedLoad(RUNS),
-    warm: [
-      warmLoad(new Uint8Array(shipped), RUNS),
-      warmLoad(new Uint8Array(syntheticPackBytes(1000)), RUNS),
-      warmLoad(new Uint8Array(syntheticPackBytes(10_000)), RUNS),
-    ],
-  }));
-
-  const shippedBase64 = shipped.toString('base64');
-  const bundleHasPack = (dir: string) => {
-    const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-    return readdirSync(jsDir)
-      .filter((f) => f.endsWith('.js'))
-      .some((f) => readFileSync(join(jsDir, f), 'utf8').includes(shippedBase64));
-  };
-  const big = syntheticPackBytes(5000).toString('base64');
-
-  const servers: StaticServer[] = [];
-  const browser = await launchChromium();
-  try {
-    // Every script served for the first-screen runs carries the bench's start and end marks.
-    const quillo = await serveBuild(QUILLO_DIR, { rewriteJs: markScript });
-    const floor = await serveBuild(FLOOR_DIR, { rewriteJs: markScript });
-    const quilloBig = await serveBuild(QUILLO_DIR, {
-      rewriteJs: (code) => code.split(shippedBase64).join(big),
-    });
-    // Served as a real host would, and logged, so that what a repeat visit takes from the
-    // network is counted wherever it is asked for (the page or its service worker).
-    const served: { path: string; bytes: number; at: number }[] = [];
-    const quilloHosted = await serveBuild(QUILLO_DIR, {
-      hostCaching: true,
-      onServed: (entry) => served.push(entry),
-    });
-    servers.push(quillo, floor, quilloBig, quilloHosted);
-
-    log(`first screen, ${RUNS} cold starts of each app (alternating)`);
-    const starts = { quillo: [], returning: [], floor: [] } as Record<
-      'quillo' | 'returning' | 'floor',
-      FirstScreenSample[]
-    >;
-    const startErrors: { quillo?: string; returning?: string; floor?: string } = {};
-    const apps = ['floor', 'quillo', 'returning'] as const;
-    for (let r = 0; r < RUNS; r++) {
-      for (let i = 0; i < apps.length; i++) {
-        const app = apps[(i + r) % apps.length];
-        if (startErrors[app]) continue;
-        const outcome = await attempt(`first screen of ${app}`, () =>
-          app === 'quillo'
-            ? measureFirstScreen(browser, quillo.url, ONBOARDING_HEADLINE)
-            : app === 'returning'
-              ? measureFirstScreen(browser, quillo.url, HOME_TEXT, RETURNING)
-              : measureFirstScreen(browser, floor.url, FLOOR_TEXT),
-        );
-        if (outcome.ok) starts[app].push(outcome.value);
-        else startErrors[app] = outcome.why;
-      }
-    }
-    const { quillo: quilloStarts, returning: returningStarts, floor: floorStarts } = starts;
-
-    log(`repeat visits with the service worker in control, ${RUNS} runs`);
-    const repeatVisits: Outcome<RepeatVisit[]> = await (async () => {
-      const visits: RepeatVisit[] = [];
-      for (let r = 0; r < RUNS; r++) {
-        const outcome = await attempt('repeat visit', async () => {
-          const sample = await measureFirstScreen(browser, quilloHosted.url, HOME_TEXT, RETURNING, {
-            repeatVisit: true,
-          });
-          const fromNetwork = served.filter(
-            (e) => e.at >= sample.startedAt && e.at <= sample.shownAt,
-          );
-          return { sample, fromNetwork };
-        });
-        if (!outcome.ok) return outcome;
-        visits.push(outcome.value);
-      }
-      return { ok: true, value: visits };
-    })();
-
-    const keystrokes = async (
-      url: string | typeof BARE_INPUT,
-      label: string,
-    ): Promise<Outcome<KeystrokeRun[]>> => {
-      log(`keystrokes, ${label}, ${RUNS} runs`);
-      const runs: KeystrokeRun[] = [];
-      for (let r = 0; r < RUNS; r++) {
-        const outcome = await attempt(`keystrokes (${label})`, () =>
-          measureKeystrokes(browser, url, KEYS),
-        );
-        if (!outcome.ok) return outcome;
-        runs.push(outcome.value);
-      }
-      return { ok: true, value: runs };
-    };
-    const keysBare = await keystrokes(BARE_INPUT, 'bare text field');
-    const keysShipped = await keystrokes(quillo.url, 'shipped pack');
-    const keysBig: Outcome<KeystrokeRun[]> = bundleHasPack(QUILLO_DIR)
-      ? await keystrokes(quilloBig.url, '5,000 cards')
-      : { ok: false, why: 'the bundle does not hold the content bytes verbatim' };
-
-    // Traced apart from the timed runs, which the trace would slow down.
-    const keyBudget = async (url: string | typeof BARE_INPUT, label: string) => {
-      log(`keystroke budget, ${label}, ${BUDGET_RUNS} traced runs`);
-      const budgets: KeystrokeBudget[] = [];
-      for (let r = 0; r < BUDGET_RUNS; r++) {
-        const outcome = await attempt(`keystroke budget (${label})`, () =>
-          traceKeystrokes(browser, url, KEYS),
-        );
-        if (!outcome.ok) return outcome;
-        budgets.push(...outcome.value);
-      }
-      return { ok: true, value: budgets } as Outcome<KeystrokeBudget[]>;
-    };
-    const keyBudgets = {
-      bare: await keyBudget(BARE_INPUT, 'bare text field'),
-      shipped: await keyBudget(quillo.url, 'shipped pack'),
-      big: keysBig.ok
-        ? await keyBudget(quilloBig.url, '5,000 cards')
-        : ({ ok: false, why: keysBig.why } as Outcome<KeystrokeBudget[]>),
-    };
-
-    const figures = {
-      packBase64Bytes: shippedBase64.length,
-      android,
-      content,
-      quilloStarts,
-      returningStarts,
-      repeatVisits,
-      floorStarts,
-      startErrors,
-      keysBare,
-      keysShipped,
-      keysBig,
-      keyBudgets,
-    };
-    const rows = table(figures);
-    console.log('');
-    console.log(
-      `Quillo benchmarks: medians of ${RUNS} runs; headless Chromium, ${VIEWPORT.width}x${VIEWPORT.height} touch viewport, ${CPU_SLOWDOWN}x CPU slowdown; Node ${process.version} for content.`,
-    );
-    console.log('');
-    console.log(rows);
-    console.log('');
-    console.log(
-      'Start-up budget, medians per item (ms from navigation start to the first screen):',
-    );
-    console.log('');
-    console.log(budgetTable(figures));
-    console.log('');
-    console.log(
-      `Keystroke budget, medians per keystroke (ms of main-thread time from the key event until the next key, ${BUDGET_RUNS} traced runs of "pay" typed and deleted):`,
-    );
-    console.log('');
-    console.log(keystrokeBudgetTable(keyBudgets));
-    console.log('');
-    writeFileSync(join(BUILD, 'results.json'), JSON.stringify({ runs: RUNS, ...figures }, null, 2));
-    log(
-      `done in ${((Date.now() - started) / 1000).toFixed(0)} s; raw figures in bench/.build/results.json`,
-    );
-  } finally {
-    await browser.close();
-    await Promise.all(servers.map((s) => s.close()));
-  }
-}
-
-type RepeatVisit = {
+export type RepeatVisit = {
   sample: FirstScreenSample;
   /** Responses the host sent between navigation start and the first screen. */
   fromNetwork: { path: string; bytes: number; at: number }[];
 };
+
+/** Everything one run measured, as the report reads it and results.json keeps it. */
+export interface BenchFigures {
+  packBase64Bytes: number;
+  android: Outcome<{ quillo: AndroidBundle; floor: AndroidBundle }>;
+  content: Outcome<{ cold: LoadFigure; warm: LoadFigure[] }>;
+  quilloStarts: FirstScreenSample[];
+  returningStarts: FirstScreenSample[];
+  repeatVisits: Outcome<RepeatVisit[]>;
+  floorStarts: FirstScreenSample[];
+  startErrors: { quillo?: string; returning?: string; floor?: string };
+  keysBare: Outcome<KeystrokeRun[]>;
+  keysShipped: Outcome<KeystrokeRun[]>;
+  keysBig: Outcome<KeystrokeRun[]>;
+  keyBudgets: Record<'bare' | 'shipped' | 'big', Outcome<KeystrokeBudget[]>>;
+}
+
+/** Prints the figures table, then the start-up and keystroke budgets. */
+export function printReport(
+  figures: BenchFigures,
+  { runs, budgetRuns }: { runs: number; budgetRuns: number },
+): void {
+  const rows = table(figures);
+  console.log('');
+  console.log(
+    `Quillo benchmarks: medians of ${runs} runs; headless Chromium, ${VIEWPORT.width}x${VIEWPORT.height} touch viewport, ${CPU_SLOWDOWN}x CPU slowdown; Node ${process.version} for content.`,
+  );
+  console.log('');
+  console.log(rows);
+  console.log('');
+  console.log('Start-up budget, medians per item (ms from navigation start to the first screen):');
+  console.log('');
+  console.log(budgetTable(figures));
+  console.log('');
+  console.log(
+    `Keystroke budget, medians per keystroke (ms of main-thread time from the key event until the next key, ${budgetRuns} traced runs of "pay" typed and deleted):`,
+  );
+  console.log('');
+  console.log(keystrokeBudgetTable(figures.keyBudgets));
+  console.log('');
+}
 
 type Row = [figure: string, value: string, target: string, result: string, detail: string];
 
@@ -689,8 +438,3 @@ function table(data: {
 
   return markdownTable(['Figure', 'Median', 'Target', 'Result', 'Detail'], rows);
 }
-
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});

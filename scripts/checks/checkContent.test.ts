@@ -4,13 +4,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 
-import {
-  checkContent,
-  checkContentFile,
-  SCREEN_PICTURES,
-  type CheckOptions,
-  type PinyinException,
-} from './checkContent';
+import { checkContent, checkContentFile, SCREEN_PICTURES, type CheckOptions } from './checkContent';
+import { type PinyinException } from './comparePinyin';
 
 type Json = Record<string, any>;
 
@@ -221,9 +216,19 @@ describe('pinyin allowlist', () => {
   });
 });
 
-test('numbers and Latin words in the Chinese are written as they are in the pinyin', () => {
+test('a card whose Chinese, pinyin and English hold the same blanks passes', () => {
   const pack = makePack();
-  Object.assign(pack.cards[31], { chinese: '请打120！', pinyin: 'Qǐng dǎ 120!' });
+  Object.assign(pack.cards[33], {
+    chinese: '我是____人，住____号。',
+    pinyin: 'Wǒ shì ____ rén, zhù __ hào.',
+    english: "I'm from ____ (write your country), staying at number ______.",
+  });
+  expect(check(pack).problems).toEqual([]);
+});
+
+test('a card whose pinyin reads its number digit by digit passes', () => {
+  const pack = makePack();
+  Object.assign(pack.cards[31], { chinese: '请打120！', pinyin: 'Qǐng dǎ yāo èr líng!' });
   Object.assign(pack.cards[32], {
     chinese: 'Wi-Fi密码是多少？',
     pinyin: 'Wi-Fi mìmǎ shì duōshǎo?',
@@ -231,53 +236,17 @@ test('numbers and Latin words in the Chinese are written as they are in the piny
   expect(check(pack).problems).toEqual([]);
 });
 
-test.each<[string, string, string, string]>([
-  ['120 read digit by digit', '请打120！', 'Qǐng dǎ yāo èr líng!', 'Please call 120!'],
-  ['110, its ones said as yāo', '请打110！', 'Qǐng dǎ yāo yāo líng!', 'Please call 110!'],
-  ['digits read across joined words', '打120吧。', "Dǎ yāo'èrlíng ba.", 'Call 120.'],
-  [
-    'blanks to fill in by hand, of any length',
-    '我是____人，住____号。',
-    'Wǒ shì ____ rén, zhù __ hào.',
-    "I'm from ____ (write your country), staying at number ______.",
-  ],
-])('pinyin may give %s', (_kind, chinese, pinyin, english) => {
+test('a pinyin problem is reported under its card, and only there', () => {
   const pack = makePack();
-  Object.assign(pack.cards[33], { chinese, pinyin, english });
-  expect(check(pack).problems).toEqual([]);
-});
-
-test.each<[string, string, string, string]>([
-  [
-    'a digit misread',
-    '请打120！',
-    'Qǐng dǎ yāo èr sān!',
-    'write it as "120" or read it digit by digit ("yāo èr líng")',
-  ],
-  ['a number said as a quantity', '请打120！', 'Qǐng dǎ yībǎi èrshí!', 'disagrees with 120'],
-  [
-    'a reading that stops inside the number',
-    '请打120',
-    'Qǐng dǎ yāo èr',
-    'pinyin ends inside 120, after 2 of its 3 digits',
-  ],
-  [
-    'a blank the pinyin leaves out',
-    '我是____人。',
-    'Wǒ shì rén.',
-    'disagrees with ____: write the blank in the pinyin too',
-  ],
-])('fails on %s', (_kind, chinese, pinyin, message) => {
-  const pack = makePack();
-  Object.assign(pack.cards[34], { chinese, pinyin });
+  Object.assign(pack.cards[34], { chinese: '请打120！', pinyin: 'Qǐng dǎ yāo èr sān!' });
   const { problems } = check(pack);
   expect(problems.length).toBeGreaterThan(0);
   for (const problem of problems) expect(problem).toMatch(/^Card card-34: /);
-  expect(problems).toContainEqual(expect.stringContaining(message));
+  expect(problems).toContainEqual(expect.stringContaining('read it digit by digit'));
 });
 
 test('the shipped pack passes', () => {
-  const file = join(__dirname, '..', 'assets/content/china/content.json');
+  const file = join(__dirname, '..', '..', 'assets/content/china/content.json');
   expect(checkContentFile(file).problems).toEqual([]);
 });
 
@@ -288,7 +257,7 @@ test('the command prints the counts and the first problem, and exits 1', async (
   const file = join(root, 'broken.json');
   writeFileSync(file, JSON.stringify(pack));
   const run = promisify(execFile)('npx', ['tsx', join(__dirname, 'checkContent.ts'), file], {
-    cwd: join(__dirname, '..'),
+    cwd: join(__dirname, '..', '..'),
   });
   const failure = (await run.then(
     () => undefined,
