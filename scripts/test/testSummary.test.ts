@@ -12,7 +12,7 @@ import {
   type StepOutcome,
 } from './testSummary';
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 
 const jestRun = (over: Partial<JestReport> = {}): JestReport => ({
   numPassedTests: 580,
@@ -186,7 +186,7 @@ describe('focused and skipped tests', () => {
   const eslint = new ESLint({
     cwd: root,
     overrideConfigFile: true,
-    overrideConfig: require('../eslint.config.js'),
+    overrideConfig: require('../../eslint.config.js'),
   });
   const problems = async (code: string, file: string) => {
     const [result] = await eslint.lintText(code, { filePath: join(root, file) });
@@ -223,7 +223,7 @@ test('Playwright forbids test.only when CI is set', () => {
   try {
     // Playwright may be loaded once per process, so only the CI case is checked here.
     jest.isolateModules(() => {
-      expect(require('../playwright.config').default.forbidOnly).toBe(true);
+      expect(require('../../playwright.config').default.forbidOnly).toBe(true);
     });
   } finally {
     if (previous === undefined) delete process.env.CI;

@@ -34,7 +34,7 @@ const BROWSER_TESTS: readonly [RegExp, readonly string[] | 'all'][] = [
   [/^src\/screens\/guides\//, 'all'],
   // The shell, shared pieces, the store, the content, the platform and the web build's own files.
   [
-    /^(src\/|assets\/|public\/|index\.ts$|app\.json$|metro\.config\.js$|babel\.config\.js$|package(-lock)?\.json$|scripts\/(web\/|metro\/|finishWebExport|eagerCompile|preloadFonts|webManifest|contentSecurityPolicy|serviceWorker))/,
+    /^(src\/|assets\/|public\/|index\.ts$|app\.json$|metro\.config\.js$|babel\.config\.js$|package(-lock)?\.json$|scripts\/(web|metro)\/)/,
     'all',
   ],
 ];

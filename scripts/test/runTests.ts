@@ -26,7 +26,7 @@ import {
   type StepOutcome,
 } from './testSummary';
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 const results = join(root, 'test-results');
 // Caches live under node_modules/.cache: outside the tracked tree, and gone with a fresh clone.
 const cache = join(root, 'node_modules', '.cache', 'quillo');
