@@ -34,7 +34,7 @@ import { ROOT, shippedPackBytes, syntheticPackBytes } from '../bench/lib/packs';
 import { kb, median, ms } from '../bench/lib/stats';
 import { exportWebBuild } from '../e2e/support/build';
 import { seedPreferencesScript } from '../e2e/support/preferences';
-import { PrefKeys } from '../src/app/preferenceSchema';
+import { PrefKeys } from '../src/storage/preferenceSchema';
 import { DEFAULT_CONFIG } from '../src/app/config';
 import { finishWebExport } from './finishWebExport';
 import { serveBuild, type StaticServer } from '../e2e/support/staticServer';

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { AppState } from '../src/app/AppState';
 import { navigationRef, type RootStackParamList } from '../src/app/navigation';
-import { PreferenceStore } from '../src/app/PreferenceStore';
+import { PreferenceStore } from '../src/storage/PreferenceStore';
 import { RootApp } from '../src/app/RootApp';
 import type { ContentCatalog } from '../src/content';
 import { makeCatalog } from './builders';

@@ -2,7 +2,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession } from 'pl
 
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../../e2e/support/chromium';
 import { seedPreferencesScript } from '../../e2e/support/preferences';
-import { PrefKeys } from '../../src/app/preferenceSchema';
+import { PrefKeys } from '../../src/storage/preferenceSchema';
 import { keystrokeBudgets, type KeystrokeBudget, type TraceSlice } from './keystrokeBudget';
 import { median, sleep } from './stats';
 

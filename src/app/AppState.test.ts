@@ -1,8 +1,8 @@
 import { makeCatalog } from '../../test/builders';
 import { MemoryBackend } from '../../test/MemoryBackend';
 import { AppState } from './AppState';
-import { PreferenceStore, PrefKeys } from './PreferenceStore';
-import type { PreferenceValues } from './preferenceSchema';
+import { PreferenceStore, PrefKeys } from '@/storage/PreferenceStore';
+import type { PreferenceValues } from '@/storage/preferenceSchema';
 
 const catalogue = makeCatalog();
 

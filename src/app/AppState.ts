@@ -1,6 +1,6 @@
 import type { ContentCatalog } from '@/content';
 import { isSignedInWithAccount } from '@/core/signedIn';
-import { PrefKeys, type PreferenceStore } from './PreferenceStore';
+import { PrefKeys, type PreferenceStore } from '@/storage/PreferenceStore';
 
 export type Listener = () => void;
 
