@@ -1,4 +1,7 @@
-/** The architecture as rules: the content model and the core library stay free of the app. */
+/**
+ * The architecture as rules: the content model, the storage and the core library stay free of the
+ * app.
+ */
 module.exports = {
   forbidden: [
     {
@@ -17,14 +20,22 @@ module.exports = {
       },
     },
     {
-      name: 'core-knows-only-the-store-and-navigator',
+      name: 'storage-sits-on-the-platform-only',
       comment:
-        'core/ reaches the app only through the preference store, the root navigator and the design tokens.',
+        'storage/ is the preference store: of the app it builds on the platform adapter only.',
+      severity: 'error',
+      from: { path: '^src/storage/' },
+      to: { path: '^src/', pathNot: '^src/(storage|platform)/' },
+    },
+    {
+      name: 'core-knows-only-storage-platform-and-tokens',
+      comment:
+        'core/ builds on the preference store, the platform and the design tokens; the app hands it the rest (its configuration and its root navigator) at start-up.',
       severity: 'error',
       from: { path: '^src/core/' },
       to: {
-        path: '^src/(app|screens|content|ui|audio)/',
-        pathNot: '^src/(app/(PreferenceStore|navigation)\\.ts|ui/theme/[^/]+\\.ts)$',
+        path: '^src/',
+        pathNot: '^src/(core|storage|platform)/|^src/ui/theme/[^/]+\\.ts$',
       },
     },
   ],

@@ -4,7 +4,7 @@ import { createElement, useSyncExternalStore } from 'react';
 import type { AppState } from './src/app/AppState';
 import { configureCoreForApp, installTokenInvalidCallback } from './src/app/coreSetup';
 import { FONT_FILES } from './src/app/fonts';
-import { getPreferences } from './src/app/PreferenceStore';
+import { getPreferences } from './src/storage/PreferenceStore';
 import { RootApp } from './src/app/RootApp';
 import { startAppAndReport } from './src/app/startup';
 import { SessionStore } from './src/core';

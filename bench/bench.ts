@@ -28,7 +28,7 @@ import { launchChromium, NotMeasurable } from './lib/phoneBrowser';
 import { printReport, type BenchFigures, type Outcome, type RepeatVisit } from './lib/report';
 import { exportWebBuild } from '../e2e/support/build';
 import { seedPreferencesScript } from '../e2e/support/preferences';
-import { PrefKeys } from '../src/app/preferenceSchema';
+import { PrefKeys } from '../src/storage/preferenceSchema';
 import { DEFAULT_CONFIG } from '../src/app/config';
 import { finishWebExport } from '../scripts/web/finishWebExport';
 import { serveBuild, type StaticServer } from '../e2e/support/staticServer';

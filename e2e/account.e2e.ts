@@ -1,5 +1,5 @@
 import { createAccountServer } from '../server/createAccountServer';
-import { PrefKeys } from '../src/app/preferenceSchema';
+import { PrefKeys } from '../src/storage/preferenceSchema';
 import { BUILD_DIR, E2E_API_BASE_URL, E2E_API_PORT } from './support/build';
 import { expect, expectAccessible, openOnboarded, test } from './support/fixtures';
 import { dragDown } from './support/gestures';

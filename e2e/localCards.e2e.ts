@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type PreferenceValues } from '../src/app/preferenceSchema';
+import { type PreferenceValues } from '../src/storage/preferenceSchema';
 import { catalogFromBytes } from '../src/content';
 import { ROOT } from './support/build';
 import { expect, expectAccessible, openOnboarded, test } from './support/fixtures';

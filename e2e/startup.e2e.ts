@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PrefKeys } from '../src/app/preferenceSchema';
+import { PrefKeys } from '../src/storage/preferenceSchema';
 import { BUILD_DIR, E2E_API_BASE_URL, ROOT } from './support/build';
 import { EXPECTED_CSP_VIOLATION, expect, openOnboarded, test } from './support/fixtures';
 import { storedPreference } from './support/preferences';

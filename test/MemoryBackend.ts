@@ -4,7 +4,7 @@ import {
   type PreferenceSchema,
   type PreferenceValues,
   type PrefKey,
-} from '../src/app/preferenceSchema';
+} from '../src/storage/preferenceSchema';
 import type { KeyValueBackend } from '../src/platform/keyValueStore';
 
 /**

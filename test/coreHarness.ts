@@ -1,4 +1,4 @@
-import { resetPreferencesForTesting } from '../src/app/PreferenceStore';
+import { resetPreferencesForTesting } from '../src/storage/PreferenceStore';
 import { ApiClient } from '../src/core/ApiClient';
 import { setDebugLogSink } from '../src/core/debugLog';
 import { VarnelConfig } from '../src/core/VarnelConfig';

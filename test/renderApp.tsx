@@ -2,7 +2,11 @@ import { act, render } from '@testing-library/react-native';
 
 import { AppState } from '../src/app/AppState';
 import { navigationRef, type RootStackParamList } from '../src/app/navigation';
-import { PreferenceStore } from '../src/app/PreferenceStore';
+import {
+  getPreferences,
+  PreferenceStore,
+  resetPreferencesForTesting,
+} from '../src/storage/PreferenceStore';
 import { RootApp } from '../src/app/RootApp';
 import type { ContentCatalog } from '../src/content';
 import { makeCatalog } from './builders';
@@ -14,21 +18,25 @@ type Route = {
 
 /**
  * Renders the whole app (state, theme, root navigator) over an in-memory store, the way start-up
- * mounts it. `onboarded` skips the welcome screen; `open` pushes a page above the first route.
+ * mounts it. `onboarded` skips the welcome screen; `open` pushes a page above the first route;
+ * `sharedStore` mounts over the process-wide store, the one the core library writes a session to.
  */
 export async function renderApp({
   catalog = makeCatalog(),
   backend = new MemoryBackend(),
   onboarded = true,
   open,
+  sharedStore = false,
 }: {
   catalog?: ContentCatalog;
   backend?: MemoryBackend;
   onboarded?: boolean;
   open?: Route;
+  sharedStore?: boolean;
 } = {}) {
   if (onboarded) backend.seed({ 'quillo.onboarded': true });
-  const preferences = await PreferenceStore.open(backend);
+  if (sharedStore) resetPreferencesForTesting(backend);
+  const preferences = sharedStore ? await getPreferences() : await PreferenceStore.open(backend);
   const state = new AppState(preferences, catalog);
   const screen = render(<RootApp state={state} />);
   await act(async () => {});

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { seedPreferencesScript } from '../../e2e/support/preferences';
-import { PrefKeys } from '../../src/app/preferenceSchema';
+import { PrefKeys } from '../../src/storage/preferenceSchema';
 import { keystrokeBudgets, type KeystrokeBudget, type TraceSlice } from './keystrokeBudget';
 import { CPU_SLOWDOWN, NotMeasurable, phoneContext, usedHeap } from './phoneBrowser';
 import { sleep } from './stats';

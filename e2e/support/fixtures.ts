@@ -3,7 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PrefKeys } from '../../src/app/preferenceSchema';
+import { PrefKeys } from '../../src/storage/preferenceSchema';
 import { BUILD_DIR, ROOT } from './build';
 import { seedPreferences } from './preferences';
 import { serveBuild, type StaticServer } from './staticServer';

@@ -6,7 +6,7 @@ import {
   type PreferenceSchema,
   type PreferenceValues,
   type PrefKey,
-} from '../../src/app/preferenceSchema';
+} from '../../src/storage/preferenceSchema';
 
 /**
  * A script that stores `values` in the web build's storage (localStorage, where the app's store

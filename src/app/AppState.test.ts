@@ -1,8 +1,13 @@
 import { makeCatalog } from '../../test/builders';
+import { setUpCore } from '../../test/coreHarness';
+import { corePlatform, FakeSecureStore, noSecureStore } from '../../test/fakeCorePlatform';
 import { MemoryBackend } from '../../test/MemoryBackend';
 import { AppState } from './AppState';
-import { PreferenceStore, PrefKeys } from './PreferenceStore';
-import type { PreferenceValues } from './preferenceSchema';
+import { SessionStore } from '@/core/SessionStore';
+import { getPreferences, PreferenceStore, PrefKeys } from '@/storage/PreferenceStore';
+import type { PreferenceValues } from '@/storage/preferenceSchema';
+
+jest.mock('@/core/corePlatform', () => require('../../test/fakeCorePlatform'));
 
 const catalogue = makeCatalog();
 
@@ -112,6 +117,62 @@ describe('AppState operations', () => {
     await state.setOfflinePack(true);
     await state.refresh();
     expect([state.isOnboarded, state.offlinePackEnabled, notified()]).toEqual([true, true, 3]);
+  });
+});
+
+describe('AppState and the session the core library stores', () => {
+  // The app's state over the process-wide store the core library writes its session to.
+  async function withCore(secureStore: 'phone' | 'browser') {
+    const { backend } = setUpCore('https://api.example.com');
+    corePlatform.secureStore = secureStore === 'phone' ? new FakeSecureStore() : noSecureStore;
+    const state = new AppState(await getPreferences(), catalogue);
+    let notified = 0;
+    state.addListener(() => notified++);
+    return { state, backend, notified: () => notified };
+  }
+
+  // The token lives in the secure store on a phone, in the preference store in the browser.
+  it.each([
+    ['on a phone', 'phone', 2],
+    ['in the browser', 'browser', 3],
+  ] as const)(
+    '%s a stored session notifies once per key it wrote, and reads as signed in',
+    async (_name, where, keys) => {
+      const { state, notified } = await withCore(where);
+      const seen: boolean[] = [];
+      state.addListener(() => seen.push(state.isSignedInWithAccount));
+      await SessionStore.saveSession({ id: 5, isTourist: false }, 'token-1');
+      expect(notified()).toBe(keys);
+      // The last notification comes with the flag that completes the session.
+      expect(seen.at(-1)).toBe(true);
+      expect(state.isSignedInWithAccount).toBe(true);
+
+      await SessionStore.clearSession();
+      expect(notified()).toBe(keys * 2);
+      expect(state.isSignedInWithAccount).toBe(false);
+    },
+  );
+
+  it('an operation during a session write notifies once for itself', async () => {
+    const { state, notified } = await withCore('phone');
+    await Promise.all([
+      SessionStore.saveSession({ id: 5 }, 'token-1'),
+      state.toggleSaved('A'),
+      state.setOfflinePack(true),
+    ]);
+    expect(notified()).toBe(2 + 2);
+    await state.toggleSaved('B');
+    expect(notified()).toBe(5);
+  });
+
+  it('an operation whose write fails does not notify, and the next store write still does', async () => {
+    const { state, backend, notified } = await withCore('phone');
+    backend.failWrites = true;
+    await expect(state.toggleSaved('A')).rejects.toThrow('disk full');
+    expect(notified()).toBe(0);
+    backend.failWrites = false;
+    await SessionStore.updateUser({ id: 6 });
+    expect(notified()).toBe(1);
   });
 });
 

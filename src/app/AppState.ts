@@ -1,6 +1,11 @@
 import type { ContentCatalog } from '@/content';
 import { isSignedInWithAccount } from '@/core/signedIn';
-import { PrefKeys, type PreferenceStore } from './PreferenceStore';
+import {
+  PrefKeys,
+  type PreferenceSchema,
+  type PreferenceStore,
+  type PrefKey,
+} from '@/storage/PreferenceStore';
 
 export type Listener = () => void;
 
@@ -11,14 +16,20 @@ export type SafetyDetailKey =
 /**
  * The one app-wide state holder. It keeps no copies of stored values: every query reads the
  * preference store's in-memory values, and every operation writes, waits, then notifies once.
+ * A write to the store made by anyone else (the core library storing or ending a session)
+ * notifies once per key written, when the store tells of it.
  */
 export class AppState {
   private listeners: Listener[] = [];
+  /** Per key, the writes of this state's own operations that the store has not told of yet. */
+  private readonly ownWrites = new Map<PrefKey, number>();
 
   constructor(
     readonly preferences: PreferenceStore,
     readonly catalogue: ContentCatalog,
-  ) {}
+  ) {
+    preferences.addListener(this.onStoreWrite);
+  }
 
   get isOnboarded(): boolean {
     return this.preferences.get(PrefKeys.onboarded) ?? false;
@@ -44,7 +55,7 @@ export class AppState {
   }
 
   async completeOnboarding(): Promise<void> {
-    await this.preferences.set(PrefKeys.onboarded, true);
+    await this.write(PrefKeys.onboarded, true);
     this.notify();
   }
 
@@ -52,18 +63,18 @@ export class AppState {
     const ids = new Set(this.savedCardIds);
     if (ids.has(cardId)) ids.delete(cardId);
     else ids.add(cardId);
-    await this.preferences.set(PrefKeys.savedCards, [...ids]);
+    await this.write(PrefKeys.savedCards, [...ids]);
     this.notify();
   }
 
   async setOfflinePack(enabled: boolean): Promise<void> {
-    await this.preferences.set(PrefKeys.offlinePack, enabled);
+    await this.write(PrefKeys.offlinePack, enabled);
     this.notify();
   }
 
   /** Stores the hotel address trimmed (blank clears it), waits for the store, then notifies. */
   async setHotelAddress(text: string): Promise<void> {
-    await this.preferences.set(PrefKeys.hotelAddress, text.trim());
+    await this.write(PrefKeys.hotelAddress, text.trim());
     this.notify();
   }
 
@@ -73,9 +84,7 @@ export class AppState {
    * writes succeeded stay stored.
    */
   async saveSafetyDetails(details: readonly (readonly [SafetyDetailKey, string])[]): Promise<void> {
-    const results = await Promise.allSettled(
-      details.map(([key, text]) => this.preferences.set(key, text)),
-    );
+    const results = await Promise.allSettled(details.map(([key, text]) => this.write(key, text)));
     this.notify();
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) throw failed.reason;
@@ -84,6 +93,21 @@ export class AppState {
   async refresh(): Promise<void> {
     this.notify();
   }
+
+  // The operation notifies for its own write once it has waited for it; the store's telling of
+  // that write is passed over. The store tells every write once, in the order issued, so a count
+  // per key is enough to tell the two apart.
+  private write<K extends PrefKey>(key: K, value: PreferenceSchema[K]): Promise<boolean> {
+    this.ownWrites.set(key, (this.ownWrites.get(key) ?? 0) + 1);
+    return this.preferences.set(key, value);
+  }
+
+  private readonly onStoreWrite = (key: PrefKey): void => {
+    const own = this.ownWrites.get(key) ?? 0;
+    if (own === 0) return this.notify();
+    if (own === 1) this.ownWrites.delete(key);
+    else this.ownWrites.set(key, own - 1);
+  };
 
   addListener(listener: Listener): void {
     this.listeners = [...this.listeners, listener];

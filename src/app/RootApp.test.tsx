@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { cardCatalog } from '../../test/cardFixtures';
 import { MemoryBackend } from '../../test/MemoryBackend';
 import { AppState } from './AppState';
-import { PreferenceStore } from './PreferenceStore';
+import { PreferenceStore } from '@/storage/PreferenceStore';
 import { RootApp } from './RootApp';
 
 const splashCalls: string[] = [];

@@ -4,7 +4,7 @@ import { cardCatalog, openTab, searchCards } from '../../test/cardFixtures';
 import { MemoryBackend } from '../../test/MemoryBackend';
 import { settleTabShell } from '../../test/renderApp';
 import { AppState } from './AppState';
-import { PreferenceStore } from './PreferenceStore';
+import { PreferenceStore } from '@/storage/PreferenceStore';
 import { RootApp } from './RootApp';
 
 // Hidden pages are hidden from screen readers too, so the queries ask for hidden elements.

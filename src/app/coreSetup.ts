@@ -1,17 +1,19 @@
-import { VarnelConfig } from '@/core';
+import { setRootNavigator, VarnelConfig } from '@/core';
 import { allowLoopbackHttp, appConfig, checkApiBaseUrl } from './config';
-import { popToFirstRoute } from './navigation';
+import { navigationRef, popToFirstRoute } from './navigation';
 
 /** The product's id on the maker's platform. */
 const VARNEL_APP_ID = '10';
 
 /**
- * Hands the core library this app's configuration. A base URL that is not https stops start-up
- * with an error naming the variable.
+ * Hands the core library this app's configuration and its root navigator, which opens the
+ * session-expired dialog. A base URL that is not https stops start-up with an error naming the
+ * variable.
  */
 export function configureCoreForApp(): void {
   checkApiBaseUrl(appConfig.apiBaseUrl, allowLoopbackHttp());
   VarnelConfig.init(appConfig.apiBaseUrl, appConfig.weChatAppId, '', VARNEL_APP_ID);
+  setRootNavigator(navigationRef);
 }
 
 /** After an expired session is acknowledged, every page above the first route closes. */

@@ -37,7 +37,7 @@ describe('web addresses of the root stack', () => {
     ['a card not from the pack: the page below', [main, cardPage(makeCard({ id: first.id }))], '/'],
     [
       'the sign-in sheet: the account page',
-      [main, { name: 'AccountSync' }, { name: 'SignInSheet', params: { requestId: 'r' } }],
+      [main, { name: 'AccountSync' }, { name: 'SignInSheet' }],
       '/account',
     ],
     [

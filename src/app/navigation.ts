@@ -19,8 +19,9 @@ export type RootStackParamList = {
   WritingPad: undefined;
   Support: undefined;
   MandarinVoice: undefined;
-  AccountSync: undefined;
-  SignInSheet: { requestId: string };
+  /** `message`: what the sign-in sheet closed with, for the page to show once. */
+  AccountSync: { message?: string } | undefined;
+  SignInSheet: undefined;
   SessionExpired: undefined;
 };
 

@@ -1,7 +1,7 @@
 import { makeCatalog } from '../../test/builders';
 import { MemoryBackend } from '../../test/MemoryBackend';
 import { AppState } from './AppState';
-import { PreferenceStore } from './PreferenceStore';
+import { PreferenceStore } from '@/storage/PreferenceStore';
 import { startApp, startAppAndReport, type StartupDeps } from './startup';
 
 function recordingDeps(fail?: keyof StartupDeps) {

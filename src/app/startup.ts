@@ -1,6 +1,6 @@
 import type { ContentCatalog } from '@/content';
 import { AppState } from './AppState';
-import type { PreferenceStore } from './PreferenceStore';
+import type { PreferenceStore } from '@/storage/PreferenceStore';
 
 /** What start-up needs from the outside world; tests pass fakes, the entry point the real ones. */
 export interface StartupDeps {

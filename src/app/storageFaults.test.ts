@@ -2,7 +2,7 @@ import { makeCatalog } from '../../test/builders';
 import { faultFamily } from '../../test/faultSummary';
 import { MemoryBackend } from '../../test/MemoryBackend';
 import { AppState } from './AppState';
-import { createPreferenceProvider, PreferenceStore, PrefKeys } from './PreferenceStore';
+import { createPreferenceProvider, PreferenceStore, PrefKeys } from '@/storage/PreferenceStore';
 
 const storage = faultFamily('storage');
 const catalogue = makeCatalog();

@@ -1,4 +1,4 @@
-import { getPreferences, PrefKeys } from '@/app/PreferenceStore';
+import { getPreferences, PrefKeys } from '@/storage/PreferenceStore';
 import { setUpCore, settle, type CoreUnderTest } from '../../test/coreHarness';
 import {
   corePlatform,

@@ -1,4 +1,4 @@
-import { PrefKeys, getPreferences } from '@/app/PreferenceStore';
+import { PrefKeys, getPreferences } from '@/storage/PreferenceStore';
 import { setUpCore, settle, type CoreUnderTest } from '../../test/coreHarness';
 import {
   corePlatform,

@@ -1,10 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { navigationRef, popToFirstRoute, type RootStackParamList } from '@/app/navigation';
 import { fakeLocales, resetFakeCorePlatform } from '../../test/fakeCorePlatform';
 import { setDebugLogSink } from './debugLog';
 import { SESSION_EXPIRED_ROUTE, SessionExpiredDialog } from './SessionExpiredDialog';
@@ -66,12 +69,27 @@ test.each([
   expect(lines).toEqual(['onTokenInvalid 回调执行失败: No root navigator is mounted']);
 });
 
-test('opened through the root navigator it covers the app, and its button returns to the root', async () => {
-  const { rootNavigator } = jest.requireActual(
+test.each([
+  ['no navigator was handed over', false],
+  ['the navigator is not mounted yet', true],
+])('the dialog cannot open when %s', (_name, handOver) => {
+  const { rootNavigator, setRootNavigator } = jest.requireActual(
     './rootNavigator',
   ) as typeof import('./rootNavigator');
-  VarnelConfig.onTokenInvalid = popToFirstRoute;
-  const Stack = createNativeStackNavigator<RootStackParamList>();
+  setRootNavigator(handOver ? createNavigationContainerRef() : undefined);
+  expect(rootNavigator.openSessionExpiredDialog()).toBe(false);
+});
+
+test('opened through the root navigator it covers the app, and its button returns to the root', async () => {
+  const { rootNavigator, setRootNavigator } = jest.requireActual(
+    './rootNavigator',
+  ) as typeof import('./rootNavigator');
+  // A root stack as an app would hand it over, and the callback the app installs.
+  type Pages = { Main: undefined; Support: undefined; [SESSION_EXPIRED_ROUTE]: undefined };
+  const navigationRef = createNavigationContainerRef<Pages>();
+  setRootNavigator(navigationRef);
+  VarnelConfig.onTokenInvalid = () => navigationRef.dispatch(StackActions.popToTop());
+  const Stack = createNativeStackNavigator<Pages>();
   const RootScreen = () => <Text>Root screen</Text>;
   const SupportPage = () => <Text>Support page</Text>;
   render(
@@ -95,6 +113,15 @@ test('opened through the root navigator it covers the app, and its button return
     expect(rootNavigator.openSessionExpiredDialog()).toBe(true);
   });
   expect(screen.getByText('Your session has expired. Please sign in again.')).toBeTruthy();
+  // A second ending answer opens no second dialog.
+  await act(async () => {
+    expect(rootNavigator.openSessionExpiredDialog()).toBe(true);
+  });
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+    'Main',
+    'Support',
+    SESSION_EXPIRED_ROUTE,
+  ]);
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
   expect(navigationRef.getCurrentRoute()?.name).toBe('Main');

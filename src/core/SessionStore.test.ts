@@ -1,4 +1,4 @@
-import { getPreferences, PrefKeys } from '@/app/PreferenceStore';
+import { getPreferences, PrefKeys } from '@/storage/PreferenceStore';
 import { setUpCore, type CoreUnderTest } from '../../test/coreHarness';
 import { corePlatform, FakeSecureStore, noSecureStore } from '../../test/fakeCorePlatform';
 import { apiResponseToJson, readApiResponse } from './ApiResponse';

@@ -1,4 +1,4 @@
-import { getPreferences, PrefKeys } from '@/app/PreferenceStore';
+import { getPreferences, PrefKeys } from '@/storage/PreferenceStore';
 import { ApiClient } from './ApiClient';
 import { debugLog, errorText } from './debugLog';
 import { discardStrayToken, readStoredToken, writeSession } from './sessionKeys';

@@ -1,5 +1,5 @@
-// The maker's account library. The app reaches it through `VarnelConfig` at start-up, the
-// session-expired dialog route and the operations below.
+// The maker's account library. The app reaches it through `VarnelConfig` and `setRootNavigator`
+// at start-up, the session-expired dialog route and the operations below.
 export { AccountService, type SignInOutcome } from './AccountService';
 export { ApiClient } from './ApiClient';
 export { apiResponseToJson, readApiResponse, type ApiResponse } from './ApiResponse';
@@ -7,6 +7,7 @@ export { AuthApi } from './AuthApi';
 export { setDebugLogSink, type DebugLogSink } from './debugLog';
 export { isEnglishUi, localized, localizedPrefix } from './language';
 export { get, post, request, type QueryParameters, type RequestResult } from './request';
+export { setRootNavigator, type AppRootNavigator } from './rootNavigator';
 export { SESSION_EXPIRED_ROUTE, SessionExpiredDialog } from './SessionExpiredDialog';
 export { SessionStore } from './SessionStore';
 export { StateError } from './StateError';

@@ -7,7 +7,7 @@ import {
   type Reply,
   type TestApiServer,
 } from '../../test/testApiServer';
-import { PrefKeys, getPreferences } from '@/app/PreferenceStore';
+import { PrefKeys, getPreferences } from '@/storage/PreferenceStore';
 import { AccountService } from './AccountService';
 import { ApiClient } from './ApiClient';
 import { get } from './request';

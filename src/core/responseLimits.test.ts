@@ -1,7 +1,7 @@
 import { setUpCore, type CoreUnderTest } from '../../test/coreHarness';
 import { faultFamily } from '../../test/faultSummary';
 import { startTestApiServer, type TestApiServer } from '../../test/testApiServer';
-import { getPreferences, PrefKeys } from '@/app/PreferenceStore';
+import { getPreferences, PrefKeys } from '@/storage/PreferenceStore';
 import { AccountService } from './AccountService';
 import { MAX_RESPONSE_BYTES } from './ApiClient';
 import { get } from './request';

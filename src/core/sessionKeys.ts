@@ -1,4 +1,4 @@
-import { getPreferences, PrefKeys, type PreferenceStore } from '@/app/PreferenceStore';
+import { getPreferences, PrefKeys, type PreferenceStore } from '@/storage/PreferenceStore';
 import { corePlatform } from './corePlatform';
 
 // The bearer token is a secret: where the platform has a secure store it lives there under the

@@ -2,7 +2,7 @@ import { setUpCore, settle, type CoreUnderTest } from '../../test/coreHarness';
 import { faultFamily } from '../../test/faultSummary';
 import { corePlatform, FakeSecureStore, noSecureStore } from '../../test/fakeCorePlatform';
 import { startTestApiServer, type TestApiServer } from '../../test/testApiServer';
-import { getPreferences, PrefKeys } from '@/app/PreferenceStore';
+import { getPreferences, PrefKeys } from '@/storage/PreferenceStore';
 import { AccountService } from './AccountService';
 import { get } from './request';
 import { SessionStore } from './SessionStore';

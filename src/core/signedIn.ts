@@ -1,4 +1,4 @@
-import { PrefKeys, type PreferenceStore } from '@/app/PreferenceStore';
+import { PrefKeys, type PreferenceStore } from '@/storage/PreferenceStore';
 import { isJsonObject } from './json';
 
 /**

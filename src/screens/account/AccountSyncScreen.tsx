@@ -1,10 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
 import { useAppState } from '@/app/AppStateProvider';
 import type { RootScreenProps } from '@/app/navigation';
-import { fireAndForget } from '@/app/fireAndForget';
 import { palette, radii, typeStyle } from '@/ui/theme';
 import type { IconName } from '@/ui/AppIcon';
 import { PrimaryButton, textButtonContent } from '@/ui/buttons';
@@ -13,28 +12,25 @@ import { IconBadge } from '@/ui/IconBadge';
 import { InfoNote } from '@/ui/InfoNote';
 import { SubPage } from '@/ui/SubPage';
 import { useSnackbar } from '@/ui/useSnackbar';
-import { registerSignInRequest } from './signInRequests';
 
 /** Whether an account is connected, and the way to connect one. The app never needs it. */
-export function AccountSyncScreen({ navigation }: RootScreenProps<'AccountSync'>) {
+export function AccountSyncScreen({ navigation, route }: RootScreenProps<'AccountSync'>) {
   const state = useAppState();
+  // A session stored by a sign-in reaches this page through the app state's notification.
   const signedIn = state.isSignedInWithAccount;
   const snackbar = useSnackbar();
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const showMessage = snackbar.show;
 
-  const openSignIn = () => {
-    const { requestId, result } = registerSignInRequest(snackbar.show);
-    navigation.navigate('SignInSheet', { requestId });
-    void result.then((value) => {
-      if (value === true && shown.current) fireAndForget(state.refresh());
-    });
-  };
+  // The sign-in sheet's closing message, shown in this page's bar so that it outlives the sheet,
+  // once: the parameter is cleared as it is shown.
+  const message = route.params?.message;
+  useEffect(() => {
+    if (message === undefined) return;
+    showMessage(message);
+    navigation.setParams({ message: undefined });
+  }, [message, navigation, showMessage]);
+
+  const openSignIn = () => navigation.navigate('SignInSheet');
 
   return (
     <SubPage title="Account & sync">

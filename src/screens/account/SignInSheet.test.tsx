@@ -2,8 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryBackend } from '../../../test/MemoryBackend';
 import { renderApp } from '../../../test/renderApp';
+import { AppState } from '@/app/AppState';
 import { navigationRef } from '@/app/navigation';
-import { AccountService, VarnelConfig, WeChatAuth, type SignInOutcome } from '@/core';
+import { AccountService, SessionStore, VarnelConfig, WeChatAuth, type SignInOutcome } from '@/core';
+
+// The session goes where it goes on a phone: the token to the secure store, the rest to the
+// preference store.
+jest.mock('@/core/corePlatform', () => require('../../../test/fakeCorePlatform'));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -12,7 +17,11 @@ function deferred<T>() {
 }
 
 async function openSheet(backend = new MemoryBackend()) {
-  const app = await renderApp({ backend, open: { name: 'AccountSync', params: undefined } });
+  const app = await renderApp({
+    backend,
+    open: { name: 'AccountSync', params: undefined },
+    sharedStore: true,
+  });
   fireEvent.press(screen.getByText('Sign in to sync'));
   await screen.findByText('Sign in only when you need it');
   return app;
@@ -84,22 +93,70 @@ describe('SignInSheet', () => {
     expect(screen.getByText('Sign in only when you need it')).toBeOnTheScreen();
   });
 
-  it('closes on success and the account page shows the connected state', async () => {
-    const { state } = await openSheet();
-    // What a stored session leaves in the preference store.
+  // What a successful sign-in does: the core library stores the session, then answers.
+  const signInStoresSession = (answer: Promise<SignInOutcome>) =>
     signIn.mockImplementation(async () => {
-      await state.preferences.set('user_info', '{"id":5,"isTourist":false}');
-      await state.preferences.set('is_logged_in', true);
-      return { success: true, message: 'Login successful' };
+      await SessionStore.saveSession({ id: 5, isTourist: false }, 'token-5');
+      return answer;
     });
+  const signInAsAnn = () => {
     agree();
     typeInto('Email or account', 'ann');
     typeInto('Password', 'pw');
     fireEvent.press(screen.getByText('Sign in with Varnel account'));
-    expect(await screen.findByText('Login successful')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getByText('Your account is connected.')).toBeOnTheScreen());
-    expect(screen.getByText('Connected through Varnel account services.')).toBeOnTheScreen();
-    expect(screen.queryByText('Sign in only when you need it')).toBeNull();
+  };
+
+  it('the account page below the sheet shows the stored session by itself, before the answer', async () => {
+    const refresh = jest.spyOn(AppState.prototype, 'refresh');
+    const answer = deferred<SignInOutcome>();
+    await openSheet();
+    signInStoresSession(answer.promise);
+    signInAsAnn();
+    // The page under the sheet is hidden from assistive technology, not from the eye.
+    const below = { includeHiddenElements: true };
+    await waitFor(() =>
+      expect(screen.getByText('Your account is connected.', below)).toBeOnTheScreen(),
+    );
+    expect(screen.getByText('Connected through Varnel account services.', below)).toBeOnTheScreen();
+    // Nothing has told the page: the sheet is still open, its sign-in still running.
+    expect(screen.getByText('Signing in…')).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SignInSheet');
+    expect(refresh).not.toHaveBeenCalled();
+    await act(async () => answer.resolve({ success: true, message: 'Login successful' }));
+  });
+
+  it('closes on success and the account page shows the message once, in its own bar', async () => {
+    await openSheet();
+    signInStoresSession(Promise.resolve({ success: true, message: 'Login successful' }));
+    signInAsAnn();
+    await waitFor(() => expect(screen.queryByText('Sign in only when you need it')).toBeNull());
+    expect(screen.getByText('Login successful')).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AccountSync');
+    expect(screen.getByText('Your account is connected.')).toBeOnTheScreen();
+    // Shown once: the page has cleared the parameter the message came in.
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ message: undefined });
+  });
+
+  it('a sign-in that ends while the support page is open over the sheet returns to the account page', async () => {
+    const answer = deferred<SignInOutcome>();
+    signIn.mockImplementation(async () => {
+      const outcome = await answer.promise;
+      await SessionStore.saveSession({ id: 5 }, 'token-5');
+      return outcome;
+    });
+    await openSheet();
+    signInAsAnn();
+    fireEvent.press(screen.getByText('Review Privacy Policy & support'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Support'));
+    await act(async () => answer.resolve({ success: true, message: 'Login successful' }));
+    await waitFor(() =>
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+        'Main',
+        'AccountSync',
+      ]),
+    );
+    expect(screen.getByText('Login successful')).toBeOnTheScreen();
+    expect(screen.getByText('Your account is connected.')).toBeOnTheScreen();
   });
 
   it('shows nothing when the sheet was closed while the sign-in ran', async () => {

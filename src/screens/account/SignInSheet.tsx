@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -18,16 +18,15 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import { PrimaryButton, textButtonContent } from '@/ui/buttons';
 import { IconBadge } from '@/ui/IconBadge';
 import { useSnackbar } from '@/ui/useSnackbar';
-import { settleSignInRequest, showOnOpener, type SheetResult } from './signInRequests';
 
 const AGREEMENT_MESSAGE = 'Please agree to the privacy policy and user agreement.';
 /**
  * Sign-in with WeChat or a Varnel account, as a bottom sheet. Guest mode stays one tap away the
  * whole time, also while a sign-in runs; a sign-in that finishes after the sheet has closed still
- * stores its session but shows nothing.
+ * stores its session but shows nothing. The stored session reaches the page below through the app
+ * state; the sheet hands that page only its closing message.
  */
-export function SignInSheet({ navigation, route }: RootScreenProps<'SignInSheet'>) {
-  const { requestId } = route.params;
+export function SignInSheet({ navigation }: RootScreenProps<'SignInSheet'>) {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
@@ -36,26 +35,25 @@ export function SignInSheet({ navigation, route }: RootScreenProps<'SignInSheet'
   const passwordRef = useRef<NativeTextInput>(null);
   const closed = useRef(false);
 
-  // Whatever closes the page (a button, the backdrop, system back) settles the request once.
-  useEffect(() => () => settleSignInRequest(requestId, undefined), [requestId]);
-
-  const close = (result: SheetResult) => {
+  /** Closes the sheet once; `message` goes back to the account page, to show in its own bar. */
+  const close = (message?: string) => {
     if (closed.current) return;
     closed.current = true;
-    settleSignInRequest(requestId, result);
-    navigation.goBack();
+    // popTo, not goBack: goBack would close the support page instead when it is open above the
+    // sheet, and leave the sheet behind with nothing able to close it.
+    if (message !== undefined) navigation.popTo('AccountSync', { message }, { merge: true });
+    else navigation.goBack();
   };
   // The sheet's drag keeps its handler while the close callback stays the same.
   const latestClose = useRef(close);
   latestClose.current = close;
-  const dismiss = useCallback(() => latestClose.current(undefined), []);
+  const dismiss = useCallback(() => latestClose.current(), []);
   const isShown = () => snackbar.isMounted() && !closed.current;
 
   const finish = (outcome: { success: boolean; message: string }) => {
     setBusy(false);
     if (outcome.success) {
-      showOnOpener(requestId, outcome.message);
-      close(true);
+      close(outcome.message);
     } else {
       snackbar.show(outcome.message);
     }
@@ -196,7 +194,7 @@ export function SignInSheet({ navigation, route }: RootScreenProps<'SignInSheet'
         <Button
           mode="text"
           textColor={palette.navy}
-          onPress={() => close(false)}
+          onPress={() => close()}
           style={styles.textButton}
           contentStyle={textButtonContent}
         >

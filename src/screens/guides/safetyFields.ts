@@ -1,4 +1,4 @@
-import { PrefKeys, type PreferenceStore } from '@/app/PreferenceStore';
+import { PrefKeys, type PreferenceStore } from '@/storage/PreferenceStore';
 
 /** The safety card's three details: where each is stored and its labels for both readers. */
 export const SAFETY_FIELDS = [

@@ -88,6 +88,77 @@ describe('PreferenceStore', () => {
   });
 });
 
+describe('write listeners', () => {
+  async function listened(backend = new MemoryBackend()) {
+    const store = await PreferenceStore.open(backend);
+    const told: string[] = [];
+    const stop = store.addListener((key) =>
+      // What the platform holds at the moment of telling.
+      told.push(`${key}=${backend.data.get(key) ?? 'none'}`),
+    );
+    return { store, backend, told, stop };
+  }
+
+  it('tells each set and remove by its key, once the platform has it, before the writer resumes', async () => {
+    const { store, told } = await listened();
+    const write = store.set(PrefKeys.userInfo, '{"id":1}');
+    expect(told).toEqual([]);
+    await write;
+    expect(told).toEqual(['user_info=s:{"id":1}']);
+    await store.remove(PrefKeys.userInfo);
+    expect(told).toEqual(['user_info=s:{"id":1}', 'user_info=none']);
+  });
+
+  it('tells writes issued together in the order issued', async () => {
+    const { store, told } = await listened();
+    await Promise.all([
+      store.set(PrefKeys.isLoggedIn, true),
+      store.set(PrefKeys.onboarded, true),
+      store.remove(PrefKeys.isLoggedIn),
+    ]);
+    expect(told).toEqual(['is_logged_in=b:true', 'quillo.onboarded=b:true', 'is_logged_in=none']);
+  });
+
+  it('tells a write the platform rejected, whose value memory holds, before the writer sees the failure', async () => {
+    const { store, backend, told } = await listened();
+    backend.failWrites = true;
+    const write = store.set(PrefKeys.offlinePack, true);
+    await expect(write).rejects.toThrow('disk full');
+    expect(told).toEqual(['quillo.offline_pack=none']);
+    expect(store.get(PrefKeys.offlinePack)).toBe(true);
+  });
+
+  it('stops telling once unsubscribed, also one unsubscribed by an earlier listener', async () => {
+    const { store, told, stop } = await listened();
+    const calls: string[] = [];
+    let stopLater = () => {};
+    store.addListener(() => {
+      calls.push('first');
+      stopLater();
+    });
+    stopLater = store.addListener(() => calls.push('later'));
+    await store.set(PrefKeys.onboarded, true);
+    stop();
+    await store.set(PrefKeys.onboarded, false);
+    expect(told).toEqual(['quillo.onboarded=b:true']);
+    expect(calls).toEqual(['first', 'first']);
+  });
+
+  it('reports a listener that throws; the others are told and the write resolves', async () => {
+    const backend = new MemoryBackend();
+    const lines: string[] = [];
+    const store = await PreferenceStore.open(backend, (line) => lines.push(line));
+    const told: string[] = [];
+    store.addListener(() => {
+      throw new Error('boom');
+    });
+    store.addListener((key) => told.push(key));
+    await expect(store.set(PrefKeys.hotelAddress, 'Lotus')).resolves.toBe(true);
+    expect(told).toEqual([PrefKeys.hotelAddress]);
+    expect(lines).toEqual(['A listener to "quillo.hotel_address" failed: boom']);
+  });
+});
+
 describe('the stored encoding', () => {
   // What phones already hold must load after any change to the store, and be written the same.
   const asStored: [PrefKey, PreferenceSchema[PrefKey], string][] = [

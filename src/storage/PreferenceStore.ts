@@ -13,6 +13,9 @@ export { PrefKeys, type PreferenceSchema, type PrefKey } from './preferenceSchem
 const copy = <T extends StoredValue>(value: T): T =>
   (Array.isArray(value) ? [...value] : value) as T;
 
+/** Told the key of each write once the platform has settled it. */
+export type WriteListener = (key: PrefKey) => void;
+
 /**
  * The app's typed key-value store: every value in memory for synchronous reads, every write
  * applied in memory at once and then written through to the platform in the order issued.
@@ -20,8 +23,12 @@ const copy = <T extends StoredValue>(value: T): T =>
 export class PreferenceStore {
   private readonly values = new Map<string, StoredValue>();
   private queue: Promise<unknown> = Promise.resolve();
+  private listeners: WriteListener[] = [];
 
-  private constructor(private readonly backend: KeyValueBackend) {}
+  private constructor(
+    private readonly backend: KeyValueBackend,
+    private readonly warn: (line: string) => void,
+  ) {}
 
   /**
    * Loads every stored value. A store that cannot be read fails; a single value that cannot be
@@ -32,7 +39,7 @@ export class PreferenceStore {
     backend: KeyValueBackend,
     warn: (line: string) => void = (line) => console.warn(line),
   ): Promise<PreferenceStore> {
-    const store = new PreferenceStore(backend);
+    const store = new PreferenceStore(backend, warn);
     const all = await backend.loadAll();
     for (const [key, raw] of Object.entries(all)) {
       let value: StoredValue | undefined;
@@ -67,20 +74,51 @@ export class PreferenceStore {
   set<K extends PrefKey>(key: K, value: PreferenceSchema[K]): Promise<boolean> {
     this.values.set(key, copy(value));
     const raw = encodeValue(value);
-    return this.enqueue(() => this.backend.setItem(key, raw));
+    return this.enqueue(key, () => this.backend.setItem(key, raw));
   }
 
   remove(key: PrefKey): Promise<boolean> {
     this.values.delete(key);
-    return this.enqueue(() => this.backend.removeItem(key));
+    return this.enqueue(key, () => this.backend.removeItem(key));
+  }
+
+  /**
+   * Tells `listener` the key of every later `set` and `remove`, once the platform write has
+   * settled, stored or failed (the value in memory has changed either way), and before the
+   * writer's own promise settles: whoever awaits a write finds its listeners already told.
+   * Listeners are told in the order the writes were issued. Returns the unsubscribe.
+   */
+  addListener(listener: WriteListener): () => void {
+    this.listeners = [...this.listeners, listener];
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
   }
 
   // Writes reach the platform one after another in the order issued; a failed write is reported
   // to its own caller and does not hold up the ones behind it.
-  private enqueue(op: () => Promise<void>): Promise<boolean> {
+  private enqueue(key: PrefKey, op: () => Promise<void>): Promise<boolean> {
     const result = this.queue.then(op).then(() => true);
-    this.queue = result.catch(() => undefined);
-    return result;
+    const told = result.then(
+      () => this.tell(key),
+      () => this.tell(key),
+    );
+    this.queue = told;
+    return told.then(() => result);
+  }
+
+  // A listener that throws is reported and does not keep the others or the writer from going on.
+  private tell(key: PrefKey): void {
+    const snapshot = this.listeners;
+    for (const listener of snapshot) {
+      // One unsubscribed by an earlier listener is not told.
+      if (!this.listeners.includes(listener)) continue;
+      try {
+        listener(key);
+      } catch (error) {
+        this.warn(`A listener to "${key}" failed: ${(error as Error).message}`);
+      }
+    }
   }
 }
 
