@@ -43,6 +43,7 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    exclude: { path: '(^node_modules|\\.test\\.tsx?$|^test/)' },
+    // Packages stay in the graph, unfollowed, so that a rule can see an import of one.
+    exclude: { path: '(\\.test\\.tsx?$|^test/)' },
   },
 };
