@@ -20,14 +20,14 @@ import { InfoNote } from '@/ui/InfoNote';
 import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
 import { SubPage } from '@/ui/SubPage';
 import { useSnackbar } from '@/ui/useSnackbar';
-import { CallButton, useDialler } from '@/screens/guides/CallButton';
-import { numbersNamedIn } from '@/screens/guides/emergencyNumbers';
-import { leadsToHotelCard } from '@/screens/guides/hotelCard';
-import { priceShownOn } from '@/screens/guides/priceCard';
-import { PlaySaveRow } from './PlaySaveRow';
-import { readingPanel } from './readingPanel';
-import { useCardAudio } from './useCardAudio';
-import { useKeepScreenOn } from './useKeepScreenOn';
+import { CallButton, useDialler } from '@/ui/CallButton';
+import { numbersNamedIn } from '@/ui/emergencyNumbers';
+import { leadsToHotelCard } from '@/ui/hotelCard';
+import { priceShownOn } from '@/ui/priceCard';
+import { PlaySaveRow } from '@/ui/PlaySaveRow';
+import { readingPanel } from '@/ui/readingPanel';
+import { useCardAudio } from '@/audio/useCardAudio';
+import { useKeepScreenOn } from '@/ui/useKeepScreenOn';
 
 /**
  * The page the traveller turns towards a local. It shows the card it is given, whether or not the

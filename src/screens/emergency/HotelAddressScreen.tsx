@@ -10,10 +10,10 @@ import { EyebrowLabel } from '@/ui/EyebrowLabel';
 import { InfoNote } from '@/ui/InfoNote';
 import { SubPage } from '@/ui/SubPage';
 import { useSnackbar } from '@/ui/useSnackbar';
-import { hasChinese } from './hotelCard';
+import { hasChinese } from '@/ui/hotelCard';
+import { WrappingField } from '@/ui/WrappingField';
 import { LatinAddressNote } from './LatinAddressNote';
 import { SAVE_FAILED } from './SafetyCardScreen';
-import { WrappingField } from './WrappingField';
 
 /** The hotel's name and address, pasted once from the booking and kept on this device. */
 export function HotelAddressScreen({ navigation }: RootScreenProps<'HotelAddress'>) {

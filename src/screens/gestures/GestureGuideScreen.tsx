@@ -7,10 +7,10 @@ import { EyebrowLabel } from '@/ui/EyebrowLabel';
 import { palette, spacing, textStyles, typeStyle } from '@/ui/theme';
 import { SectionHeading } from '@/ui/SectionHeading';
 import { SubPage } from '@/ui/SubPage';
+import { makePriceCard } from '@/ui/priceCard';
 import { GestureTile } from './GestureTile';
 import { NumberSignsPanel } from './NumberSignsPanel';
 import { PricePanel } from './PricePanel';
-import { makePriceCard } from './priceCard';
 
 /** The gesture the guide opens on, the one the home screen's "Gesture of the day" names. */
 export const OPENING_GESTURE_ID = 'gesture-come-here';

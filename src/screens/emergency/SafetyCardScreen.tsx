@@ -12,8 +12,8 @@ import { EyebrowLabel } from '@/ui/EyebrowLabel';
 import { InfoNote } from '@/ui/InfoNote';
 import { SubPage } from '@/ui/SubPage';
 import { useSnackbar } from '@/ui/useSnackbar';
+import { WrappingField } from '@/ui/WrappingField';
 import { SAFETY_FIELDS as FIELDS, savedSafetyDetails } from './safetyFields';
-import { WrappingField } from './WrappingField';
 
 export const SAVE_FAILED = 'Could not save on this device. Try again.';
 

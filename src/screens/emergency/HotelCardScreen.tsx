@@ -5,17 +5,17 @@ import { useAppState } from '@/app/AppStateProvider';
 import { palette, spacing, textStyles, typeStyle } from '@/ui/theme';
 import type { RootScreenProps } from '@/app/navigation';
 import { fireAndForget } from '@/app/fireAndForget';
-import { PlaySaveRow } from '@/screens/cards/PlaySaveRow';
-import { readingPanel } from '@/screens/cards/readingPanel';
-import { useCardAudio } from '@/screens/cards/useCardAudio';
-import { useKeepScreenOn } from '@/screens/cards/useKeepScreenOn';
+import { PlaySaveRow } from '@/ui/PlaySaveRow';
+import { readingPanel } from '@/ui/readingPanel';
+import { useCardAudio } from '@/audio/useCardAudio';
+import { useKeepScreenOn } from '@/ui/useKeepScreenOn';
 import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
 import { InfoNote } from '@/ui/InfoNote';
 import { SubPage } from '@/ui/SubPage';
 import { useSnackbar } from '@/ui/useSnackbar';
+import { hasChinese, makeHotelCard, TAKE_ME_THERE } from '@/ui/hotelCard';
 import { LatinAddressNote } from './LatinAddressNote';
-import { hasChinese, makeHotelCard, TAKE_ME_THERE } from './hotelCard';
 
 /** The traveller's own hotel shown to a driver: the request, then the saved address, large. */
 export function HotelCardScreen({ navigation }: RootScreenProps<'HotelCard'>) {

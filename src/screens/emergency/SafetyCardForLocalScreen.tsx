@@ -9,8 +9,8 @@ import { EyebrowLabel } from '@/ui/EyebrowLabel';
 import { InfoNote } from '@/ui/InfoNote';
 import { SubPage } from '@/ui/SubPage';
 import { useSnackbar } from '@/ui/useSnackbar';
-import { CallButton, useDialler } from './CallButton';
-import { EMERGENCY_NUMBERS, numbersNamedIn } from './emergencyNumbers';
+import { CallButton, useDialler } from '@/ui/CallButton';
+import { EMERGENCY_NUMBERS, numbersNamedIn } from '@/ui/emergencyNumbers';
 import { savedSafetyDetails } from './safetyFields';
 
 const AMBULANCE = EMERGENCY_NUMBERS.find((e) => e.number === '120')!;

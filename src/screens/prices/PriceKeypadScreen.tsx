@@ -9,9 +9,9 @@ import { EyebrowLabel } from '@/ui/EyebrowLabel';
 import { InfoNote } from '@/ui/InfoNote';
 import { PressableSurface } from '@/ui/PressableSurface';
 import { SubPage } from '@/ui/SubPage';
-import { makePriceCard } from './priceCard';
+import { makePriceCard } from '@/ui/priceCard';
+import { priceFigure, yuanWords } from '@/ui/yuanWords';
 import { enteredAmount, pressKey, type PriceKey } from './priceEntry';
-import { priceFigure, yuanWords } from './yuanWords';
 
 const KEYS: readonly PriceKey[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '.', '0', 'back'];
 

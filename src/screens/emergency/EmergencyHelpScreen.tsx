@@ -10,9 +10,9 @@ import { TileButton } from '@/ui/TileButton';
 import { InfoNote } from '@/ui/InfoNote';
 import { SubPage } from '@/ui/SubPage';
 import { useSnackbar } from '@/ui/useSnackbar';
-import { CallButton, useDialler } from './CallButton';
+import { CallButton, useDialler } from '@/ui/CallButton';
+import { EMERGENCY_NUMBERS } from '@/ui/emergencyNumbers';
 import { emergencyIcon } from './emergencyIcon';
-import { EMERGENCY_NUMBERS } from './emergencyNumbers';
 import { savedSafetyDetails } from './safetyFields';
 
 /** Every emergency card as a large tile, so the right one is on screen within two taps. */

@@ -9,8 +9,8 @@ import { IconBadge } from '@/ui/IconBadge';
 import { InfoNote } from '@/ui/InfoNote';
 import { SubPage } from '@/ui/SubPage';
 import { useSnackbar } from '@/ui/useSnackbar';
+import { LINK_FAILED, supportMailUri } from '@/ui/supportLinks';
 import { LinkRow } from './LinkRow';
-import { LINK_FAILED, supportMailUri } from './supportLinks';
 
 export { LINK_FAILED };
 
