@@ -32,7 +32,7 @@ import { createLinking } from './linking';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { TabShell } from './TabShell';
 import { palette } from '@/ui/theme';
-import { navigationTheme, paperTheme } from './theme';
+import { navigationTheme, paperTheme } from './paperAndNavigationThemes';
 import { UpdateNotice } from './UpdateNotice';
 
 // Pages are named through getComponent: with the bundle's inline requires a page's module (and
