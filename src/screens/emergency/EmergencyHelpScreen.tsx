@@ -1,14 +1,14 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '@/app/AppStateProvider';
 import type { RootScreenProps } from '@/app/navigation';
-import { palette, radii, spacing, textStyles, tints, typeStyle } from '@/ui/theme';
+import { palette, radii, textStyles, tints, typeStyle } from '@/ui/theme';
 import type { PhraseCard } from '@/content';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
 import { IconBadge } from '@/ui/IconBadge';
 import { TileButton } from '@/ui/TileButton';
 import { InfoNote } from '@/ui/InfoNote';
-import { SubPage } from '@/ui/SubPage';
+import { ScrollingSubPage } from '@/ui/SubPage';
 import { useSnackbar } from '@/ui/useSnackbar';
 import { CallButton, useDialler } from '@/ui/CallButton';
 import { EMERGENCY_NUMBERS } from '@/ui/emergencyNumbers';
@@ -23,58 +23,55 @@ export function EmergencyHelpScreen({ navigation }: RootScreenProps<'EmergencyHe
   const snackbar = useSnackbar();
   const dial = useDialler(snackbar.show);
   return (
-    <SubPage title="Need help now">
-      <ScrollView contentContainerStyle={styles.list}>
-        <View style={styles.header}>
-          <EyebrowLabel text="Works offline" color={palette.coral} />
-          <Text style={typeStyle('headlineMedium')} accessibilityRole="header">
-            Get the right message on screen, fast.
-          </Text>
-          <Text style={textStyles.mutedBody}>Choose what’s happening.</Text>
-        </View>
-        <View style={styles.numbers}>
-          {EMERGENCY_NUMBERS.map((entry) => (
-            <CallButton key={entry.number} entry={entry} onCall={dial} />
-          ))}
-        </View>
-        <TileButton
-          onPress={() => navigation.navigate(hasSafetyCard ? 'SafetyCardForLocal' : 'SafetyCard')}
-          accessibilityLabel={
-            hasSafetyCard
-              ? 'My emergency card. Show it to a local in Chinese'
-              : 'My emergency card. Add allergies, medicines and hotel'
-          }
-          minHeight={78}
-          contentStyle={styles.touch}
-          rippleColor={tints.coralPressedLight}
-          leading={
-            <IconBadge
-              icon="medical-information"
-              size={44}
-              background={palette.coral}
-              color={palette.white}
-            />
-          }
-        >
-          <Text style={textStyles.tileTitle}>My emergency card</Text>
-          <Text style={textStyles.small}>
-            {hasSafetyCard ? 'Show it to a local in Chinese' : 'Add allergies, medicines and hotel'}
-          </Text>
-        </TileButton>
-        {cards.map((card) => (
-          <EmergencyTile
-            key={card.id}
-            card={card}
-            onPress={() => navigation.navigate('CardShow', { card })}
-          />
+    <ScrollingSubPage title="Need help now" contentStyle={styles.list} snackbar={snackbar.element}>
+      <View style={styles.header}>
+        <EyebrowLabel text="Works offline" color={palette.coral} />
+        <Text style={typeStyle('headlineMedium')} accessibilityRole="header">
+          Get the right message on screen, fast.
+        </Text>
+        <Text style={textStyles.mutedBody}>Choose what’s happening.</Text>
+      </View>
+      <View style={styles.numbers}>
+        {EMERGENCY_NUMBERS.map((entry) => (
+          <CallButton key={entry.number} entry={entry} onCall={dial} />
         ))}
-        <InfoNote
-          icon="outlined:location-off"
-          text="Your location stays private until you choose to share it."
+      </View>
+      <TileButton
+        onPress={() => navigation.navigate(hasSafetyCard ? 'SafetyCardForLocal' : 'SafetyCard')}
+        accessibilityLabel={
+          hasSafetyCard
+            ? 'My emergency card. Show it to a local in Chinese'
+            : 'My emergency card. Add allergies, medicines and hotel'
+        }
+        minHeight={78}
+        contentStyle={styles.touch}
+        rippleColor={tints.coralPressedLight}
+        leading={
+          <IconBadge
+            icon="medical-information"
+            size={44}
+            background={palette.coral}
+            color={palette.white}
+          />
+        }
+      >
+        <Text style={textStyles.tileTitle}>My emergency card</Text>
+        <Text style={textStyles.small}>
+          {hasSafetyCard ? 'Show it to a local in Chinese' : 'Add allergies, medicines and hotel'}
+        </Text>
+      </TileButton>
+      {cards.map((card) => (
+        <EmergencyTile
+          key={card.id}
+          card={card}
+          onPress={() => navigation.navigate('CardShow', { card })}
         />
-      </ScrollView>
-      {snackbar.element}
-    </SubPage>
+      ))}
+      <InfoNote
+        icon="outlined:location-off"
+        text="Your location stays private until you choose to share it."
+      />
+    </ScrollingSubPage>
   );
 }
 
@@ -102,7 +99,7 @@ function EmergencyTile({ card, onPress }: { card: PhraseCard; onPress: () => voi
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: spacing.page, paddingTop: 8, paddingBottom: 24, gap: 10 },
+  list: { paddingBottom: 24, gap: 10 },
   header: {
     backgroundColor: palette.softRed,
     borderRadius: radii.panel,

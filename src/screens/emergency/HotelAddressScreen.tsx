@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '@/app/AppStateProvider';
-import { palette, radii, roboto, spacing, textStyles, typeStyle } from '@/ui/theme';
+import { palette, radii, roboto, textStyles, typeStyle } from '@/ui/theme';
 import type { RootScreenProps } from '@/app/navigation';
 import { AppIcon } from '@/ui/AppIcon';
 import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
 import { InfoNote } from '@/ui/InfoNote';
-import { SubPage } from '@/ui/SubPage';
+import { ScrollingSubPage } from '@/ui/SubPage';
 import { useSnackbar } from '@/ui/useSnackbar';
 import { hasChinese } from '@/ui/hotelCard';
 import { WrappingField } from '@/ui/WrappingField';
@@ -38,50 +38,52 @@ export function HotelAddressScreen({ navigation }: RootScreenProps<'HotelAddress
   };
 
   return (
-    <SubPage title="My hotel address">
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <EyebrowLabel text="Take me to my hotel" color={palette.blue} />
-        <Text style={typeStyle('headlineLarge')} accessibilityRole="header">
-          Your hotel’s address
-        </Text>
-        <Text style={textStyles.mutedBody}>
-          Paste the hotel’s name and address in Chinese from your booking confirmation, once. A
-          driver can then read it from the “Back to my hotel” card.
-        </Text>
-        <WrappingField
-          label="Hotel name and address"
-          value={text}
-          onChangeText={(t) => {
-            setText(t);
-            setSaved(false);
-          }}
+    <ScrollingSubPage
+      title="My hotel address"
+      contentStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      snackbar={snackbar.element}
+    >
+      <EyebrowLabel text="Take me to my hotel" color={palette.blue} />
+      <Text style={typeStyle('headlineLarge')} accessibilityRole="header">
+        Your hotel’s address
+      </Text>
+      <Text style={textStyles.mutedBody}>
+        Paste the hotel’s name and address in Chinese from your booking confirmation, once. A driver
+        can then read it from the “Back to my hotel” card.
+      </Text>
+      <WrappingField
+        label="Hotel name and address"
+        value={text}
+        onChangeText={(t) => {
+          setText(t);
+          setSaved(false);
+        }}
+      />
+      {typed !== '' && !hasChinese(typed) ? <LatinAddressNote /> : null}
+      <PrimaryButton label="Save hotel address" icon="check" onPress={() => void save()} />
+      {saved ? (
+        <View style={styles.confirmation} accessibilityLiveRegion="polite" aria-live="polite">
+          <AppIcon name="check-circle" size={22} color={palette.green} />
+          <Text style={styles.confirmationText}>
+            {stored === '' ? 'Hotel address removed.' : 'Hotel address saved on this device.'}
+          </Text>
+        </View>
+      ) : null}
+      {stored !== '' ? (
+        <SecondaryButton
+          label="Show to a driver"
+          icon="local-taxi"
+          onPress={() => navigation.navigate('HotelCard')}
         />
-        {typed !== '' && !hasChinese(typed) ? <LatinAddressNote /> : null}
-        <PrimaryButton label="Save hotel address" icon="check" onPress={() => void save()} />
-        {saved ? (
-          <View style={styles.confirmation} accessibilityLiveRegion="polite" aria-live="polite">
-            <AppIcon name="check-circle" size={22} color={palette.green} />
-            <Text style={styles.confirmationText}>
-              {stored === '' ? 'Hotel address removed.' : 'Hotel address saved on this device.'}
-            </Text>
-          </View>
-        ) : null}
-        {stored !== '' ? (
-          <SecondaryButton
-            label="Show to a driver"
-            icon="local-taxi"
-            onPress={() => navigation.navigate('HotelCard')}
-          />
-        ) : null}
-        <InfoNote icon="phone-iphone" text="Stays on this device. Nothing is sent." />
-      </ScrollView>
-      {snackbar.element}
-    </SubPage>
+      ) : null}
+      <InfoNote icon="phone-iphone" text="Stays on this device. Nothing is sent." />
+    </ScrollingSubPage>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: spacing.page, paddingTop: 8, paddingBottom: 32, gap: 12 },
+  list: { gap: 12 },
   confirmation: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '@/app/AppStateProvider';
-import { palette, spacing, textStyles, typeStyle } from '@/ui/theme';
+import { palette, textStyles, typeStyle } from '@/ui/theme';
 import type { RootScreenProps } from '@/app/navigation';
 import { fireAndForget } from '@/app/fireAndForget';
 import { PlaySaveRow } from '@/ui/PlaySaveRow';
@@ -12,7 +12,7 @@ import { useKeepScreenOn } from '@/ui/useKeepScreenOn';
 import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
 import { InfoNote } from '@/ui/InfoNote';
-import { SubPage } from '@/ui/SubPage';
+import { ScrollingSubPage } from '@/ui/SubPage';
 import { useSnackbar } from '@/ui/useSnackbar';
 import { hasChinese, makeHotelCard, TAKE_ME_THERE } from '@/ui/hotelCard';
 import { LatinAddressNote } from './LatinAddressNote';
@@ -29,62 +29,61 @@ export function HotelCardScreen({ navigation }: RootScreenProps<'HotelCard'>) {
 
   if (address === '') {
     return (
-      <SubPage title="Back to my hotel">
-        <ScrollView contentContainerStyle={styles.body}>
-          <Text style={typeStyle('headlineLarge')}>No hotel address yet</Text>
-          <Text style={textStyles.mutedBody}>
-            Paste your hotel’s address once, then show it here.
-          </Text>
-          <PrimaryButton
-            label="Add my hotel address"
-            icon="edit"
-            onPress={() => navigation.navigate('HotelAddress')}
-          />
-        </ScrollView>
-      </SubPage>
+      <ScrollingSubPage title="Back to my hotel" contentStyle={styles.body}>
+        <Text style={typeStyle('headlineLarge')}>No hotel address yet</Text>
+        <Text style={textStyles.mutedBody}>
+          Paste your hotel’s address once, then show it here.
+        </Text>
+        <PrimaryButton
+          label="Add my hotel address"
+          icon="edit"
+          onPress={() => navigation.navigate('HotelAddress')}
+        />
+      </ScrollingSubPage>
     );
   }
 
   return (
-    <SubPage title="Back to my hotel">
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={[readingPanel.panel, styles.panel]}>
-          <EyebrowLabel text="Please read this" color={palette.coral} />
-          <Text style={styles.ask}>{TAKE_ME_THERE}</Text>
-          <View style={readingPanel.bar} />
-          <Text style={styles.address} selectable>
-            {address}
-          </Text>
-          <Text style={readingPanel.english}>{card.english}</Text>
-          <Text style={readingPanel.pinyin}>{card.pinyin}</Text>
-        </View>
-        {!hasChinese(address) ? <LatinAddressNote /> : null}
-        <PlaySaveRow
-          playing={playing}
-          onTogglePlayback={togglePlayback}
-          saved={saved}
-          onToggleSaved={() => fireAndForget(state.toggleSaved(card.id))}
-        />
-        <PrimaryButton
-          label="Hand over for a reply"
-          icon="round:arrow-forward"
-          iconAfter
-          onPress={() => navigation.push('ReplyMode', { card })}
-        />
-        <SecondaryButton
-          label="Change the address"
-          icon="edit"
-          onPress={() => navigation.navigate('HotelAddress')}
-        />
-        <InfoNote icon="outlined:phonelink-lock" text="Your address stays on this device." />
-      </ScrollView>
-      {snackbar.element}
-    </SubPage>
+    <ScrollingSubPage
+      title="Back to my hotel"
+      contentStyle={styles.body}
+      snackbar={snackbar.element}
+    >
+      <View style={[readingPanel.panel, styles.panel]}>
+        <EyebrowLabel text="Please read this" color={palette.coral} />
+        <Text style={styles.ask}>{TAKE_ME_THERE}</Text>
+        <View style={readingPanel.bar} />
+        <Text style={styles.address} selectable>
+          {address}
+        </Text>
+        <Text style={readingPanel.english}>{card.english}</Text>
+        <Text style={readingPanel.pinyin}>{card.pinyin}</Text>
+      </View>
+      {!hasChinese(address) ? <LatinAddressNote /> : null}
+      <PlaySaveRow
+        playing={playing}
+        onTogglePlayback={togglePlayback}
+        saved={saved}
+        onToggleSaved={() => fireAndForget(state.toggleSaved(card.id))}
+      />
+      <PrimaryButton
+        label="Hand over for a reply"
+        icon="round:arrow-forward"
+        iconAfter
+        onPress={() => navigation.push('ReplyMode', { card })}
+      />
+      <SecondaryButton
+        label="Change the address"
+        icon="edit"
+        onPress={() => navigation.navigate('HotelAddress')}
+      />
+      <InfoNote icon="outlined:phonelink-lock" text="Your address stays on this device." />
+    </ScrollingSubPage>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: spacing.page, paddingTop: 8, paddingBottom: 24, gap: 16 },
+  body: { paddingBottom: 24, gap: 16 },
   panel: { minHeight: 360 },
   ask: { ...typeStyle('headlineMedium'), fontSize: 28, lineHeight: 28 * 1.38, textAlign: 'center' },
   address: {

@@ -1,13 +1,13 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '@/app/AppStateProvider';
-import { palette, radii, roboto, spacing, textStyles, typeStyle } from '@/ui/theme';
+import { palette, radii, roboto, textStyles, typeStyle } from '@/ui/theme';
 import type { RootScreenProps } from '@/app/navigation';
 import type { PhraseCard } from '@/content';
 import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
 import { InfoNote } from '@/ui/InfoNote';
-import { SubPage } from '@/ui/SubPage';
+import { ScrollingSubPage } from '@/ui/SubPage';
 import { useSnackbar } from '@/ui/useSnackbar';
 import { CallButton, useDialler } from '@/ui/CallButton';
 import { EMERGENCY_NUMBERS, numbersNamedIn } from '@/ui/emergencyNumbers';
@@ -32,55 +32,56 @@ export function SafetyCardForLocalScreen({ navigation }: RootScreenProps<'Safety
   const dial = useDialler(snackbar.show);
 
   return (
-    <SubPage title="Show to a local">
-      <ScrollView contentContainerStyle={styles.list}>
-        <View style={styles.panel}>
-          <EyebrowLabel text="Please read this" color={palette.coral} />
-          <Text style={styles.heading} accessibilityRole="header">
-            我需要帮助，这是我的紧急信息
-          </Text>
-          <Text style={textStyles.small}>I need help. This is my emergency information.</Text>
-          {details.map(({ field, text }) => (
-            <View key={field.key} style={styles.detail}>
-              <Text style={styles.label}>
-                {field.chinese}
-                <Text style={styles.labelEnglish}>{`  ${field.label}`}</Text>
-              </Text>
-              <Text style={styles.text} selectable>
-                {text}
-              </Text>
-            </View>
-          ))}
-          {details.length === 0 ? (
-            <Text style={textStyles.mutedBody}>Nothing is saved on your emergency card yet.</Text>
-          ) : null}
-          <View style={styles.callLine}>
-            <Text style={styles.callText}>如果我说不出话，请帮我拨打120。</Text>
-            <Text style={textStyles.small}>If I cannot speak, please call 120 for me.</Text>
+    <ScrollingSubPage
+      title="Show to a local"
+      contentStyle={styles.list}
+      snackbar={snackbar.element}
+    >
+      <View style={styles.panel}>
+        <EyebrowLabel text="Please read this" color={palette.coral} />
+        <Text style={styles.heading} accessibilityRole="header">
+          我需要帮助，这是我的紧急信息
+        </Text>
+        <Text style={textStyles.small}>I need help. This is my emergency information.</Text>
+        {details.map(({ field, text }) => (
+          <View key={field.key} style={styles.detail}>
+            <Text style={styles.label}>
+              {field.chinese}
+              <Text style={styles.labelEnglish}>{`  ${field.label}`}</Text>
+            </Text>
+            <Text style={styles.text} selectable>
+              {text}
+            </Text>
           </View>
-          <CallButton entry={AMBULANCE} onCall={dial} wide />
-        </View>
-        {ambulance ? (
-          <PrimaryButton
-            label="Show the ambulance card"
-            icon="medical-services"
-            onPress={() => navigation.navigate('CardShow', { card: ambulance })}
-          />
+        ))}
+        {details.length === 0 ? (
+          <Text style={textStyles.mutedBody}>Nothing is saved on your emergency card yet.</Text>
         ) : null}
-        <SecondaryButton
-          label={details.length === 0 ? 'Add my details' : 'Edit my details'}
-          icon="edit"
-          onPress={() => navigation.navigate('SafetyCard')}
+        <View style={styles.callLine}>
+          <Text style={styles.callText}>如果我说不出话，请帮我拨打120。</Text>
+          <Text style={textStyles.small}>If I cannot speak, please call 120 for me.</Text>
+        </View>
+        <CallButton entry={AMBULANCE} onCall={dial} wide />
+      </View>
+      {ambulance ? (
+        <PrimaryButton
+          label="Show the ambulance card"
+          icon="medical-services"
+          onPress={() => navigation.navigate('CardShow', { card: ambulance })}
         />
-        <InfoNote icon="phone-iphone" text="Shown from this device only. Nothing is sent." />
-      </ScrollView>
-      {snackbar.element}
-    </SubPage>
+      ) : null}
+      <SecondaryButton
+        label={details.length === 0 ? 'Add my details' : 'Edit my details'}
+        icon="edit"
+        onPress={() => navigation.navigate('SafetyCard')}
+      />
+      <InfoNote icon="phone-iphone" text="Shown from this device only. Nothing is sent." />
+    </ScrollingSubPage>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: spacing.page, paddingTop: 8, paddingBottom: 32, gap: 14 },
+  list: { gap: 14 },
   panel: {
     backgroundColor: palette.white,
     borderRadius: radii.sheet,

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '@/app/AppStateProvider';
 import type { RootScreenProps } from '@/app/navigation';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
-import { palette, spacing, textStyles, typeStyle } from '@/ui/theme';
+import { palette, textStyles, typeStyle } from '@/ui/theme';
 import { SectionHeading } from '@/ui/SectionHeading';
-import { SubPage } from '@/ui/SubPage';
+import { ScrollingSubPage } from '@/ui/SubPage';
 import { makePriceCard } from '@/ui/priceCard';
 import { GestureTile } from './GestureTile';
 import { NumberSignsPanel } from './NumberSignsPanel';
@@ -31,44 +31,41 @@ export function GestureGuideScreen({ navigation }: RootScreenProps<'GestureGuide
   );
 
   return (
-    <SubPage title="Understand a gesture">
-      <ScrollView contentContainerStyle={styles.list}>
-        <EyebrowLabel text="Read the room" color={palette.blue} />
-        <Text style={[typeStyle('headlineLarge'), styles.headline]} accessibilityRole="header">
-          Small gestures, clearer moments.
-        </Text>
-        <SectionHeading eyebrow="Numbers & prices" title="Count with one hand" />
-        <NumberSignsPanel signs={signs} selected={digit} onSelect={setDigit} />
-        <PricePanel
-          digit={digit}
-          multiplier={multiplier}
-          onMultiplier={setMultiplier}
-          onConfirm={() =>
-            navigation.navigate('CardShow', { card: makePriceCard(digit, multiplier) })
-          }
-          onOtherAmount={() => navigation.navigate('PriceKeypad')}
-        />
-        <SectionHeading eyebrow="Everyday motion" title="Watch the movement" />
-        <Text style={[textStyles.mutedBody, styles.intro]}>
-          Open one guide, then tap replay. Motion plays once so it stays calm and easy to study.
-        </Text>
-        <View style={styles.tiles}>
-          {motions.map((g) => (
-            <GestureTile
-              key={g.id}
-              gesture={g}
-              expanded={g.id === expandedId}
-              onPress={() => setExpandedId((open) => (open === g.id ? null : g.id))}
-            />
-          ))}
-        </View>
-      </ScrollView>
-    </SubPage>
+    <ScrollingSubPage title="Understand a gesture">
+      <EyebrowLabel text="Read the room" color={palette.blue} />
+      <Text style={[typeStyle('headlineLarge'), styles.headline]} accessibilityRole="header">
+        Small gestures, clearer moments.
+      </Text>
+      <SectionHeading eyebrow="Numbers & prices" title="Count with one hand" />
+      <NumberSignsPanel signs={signs} selected={digit} onSelect={setDigit} />
+      <PricePanel
+        digit={digit}
+        multiplier={multiplier}
+        onMultiplier={setMultiplier}
+        onConfirm={() =>
+          navigation.navigate('CardShow', { card: makePriceCard(digit, multiplier) })
+        }
+        onOtherAmount={() => navigation.navigate('PriceKeypad')}
+      />
+      <SectionHeading eyebrow="Everyday motion" title="Watch the movement" />
+      <Text style={[textStyles.mutedBody, styles.intro]}>
+        Open one guide, then tap replay. Motion plays once so it stays calm and easy to study.
+      </Text>
+      <View style={styles.tiles}>
+        {motions.map((g) => (
+          <GestureTile
+            key={g.id}
+            gesture={g}
+            expanded={g.id === expandedId}
+            onPress={() => setExpandedId((open) => (open === g.id ? null : g.id))}
+          />
+        ))}
+      </View>
+    </ScrollingSubPage>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: spacing.page, paddingTop: 8, paddingBottom: 32 },
   headline: { marginTop: 6 },
   intro: { marginBottom: 14 },
   tiles: { gap: 12 },

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { RootScreenProps } from '@/app/navigation';
-import { palette, radii, spacing, tints, typeStyle } from '@/ui/theme';
+import { palette, radii, tints, typeStyle } from '@/ui/theme';
 import { AppIcon } from '@/ui/AppIcon';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
 import { InfoNote } from '@/ui/InfoNote';
 import { PressableSurface } from '@/ui/PressableSurface';
-import { SubPage } from '@/ui/SubPage';
+import { ScrollingSubPage } from '@/ui/SubPage';
 import { makePriceCard } from '@/ui/priceCard';
 import { priceFigure, yuanWords } from '@/ui/yuanWords';
 import { enteredAmount, pressKey, type PriceKey } from './priceEntry';
@@ -29,58 +29,56 @@ export function PriceKeypadScreen({ navigation }: RootScreenProps<'PriceKeypad'>
       : `${priceFigure(Number(yuan) || 0)}${jiao === undefined ? '' : `.${jiao}`}`;
 
   return (
-    <SubPage title="Other amount">
-      <ScrollView contentContainerStyle={styles.list}>
-        <View style={styles.panel}>
-          <EyebrowLabel text="Any price" color={palette.amber} />
-          <Text style={styles.lead}>Type the price, then show it to the seller.</Text>
-          <Text style={styles.figure}>{typed}</Text>
-          <Text style={styles.hanzi}>{amount === undefined ? ' ' : yuanWords(amount).hanzi}</Text>
-          <View style={styles.keys}>
-            {KEYS.map((key) => (
-              <PressableSurface
-                key={key}
-                onPress={() => setEntry((e) => pressKey(e, key))}
-                accessibilityLabel={keyLabel(key)}
-                radius={radii.key}
-                style={styles.key}
-                contentStyle={styles.keyTouch}
-                rippleColor={tints.pressedOnDark}
-              >
-                {key === 'back' ? (
-                  <AppIcon name="backspace" size={24} color={palette.white} />
-                ) : (
-                  <Text style={styles.keyLabel}>{key}</Text>
-                )}
-              </PressableSurface>
-            ))}
-          </View>
-          <Button
-            mode="contained"
-            disabled={amount === undefined}
-            onPress={() => {
-              if (amount !== undefined) {
-                navigation.navigate('CardShow', { card: makePriceCard(amount, 1) });
-              }
-            }}
-            buttonColor={palette.white}
-            textColor={palette.navy}
-            style={styles.confirm}
-            contentStyle={styles.confirmContent}
-            labelStyle={styles.confirmLabel}
-            icon={({ color }) => <AppIcon name="arrow-forward" size={20} color={color} />}
-          >
-            {amount === undefined ? 'Type ¥1 to ¥99,999' : `Show “Is it ${priceFigure(amount)}?”`}
-          </Button>
+    <ScrollingSubPage title="Other amount" contentStyle={styles.list}>
+      <View style={styles.panel}>
+        <EyebrowLabel text="Any price" color={palette.amber} />
+        <Text style={styles.lead}>Type the price, then show it to the seller.</Text>
+        <Text style={styles.figure}>{typed}</Text>
+        <Text style={styles.hanzi}>{amount === undefined ? ' ' : yuanWords(amount).hanzi}</Text>
+        <View style={styles.keys}>
+          {KEYS.map((key) => (
+            <PressableSurface
+              key={key}
+              onPress={() => setEntry((e) => pressKey(e, key))}
+              accessibilityLabel={keyLabel(key)}
+              radius={radii.key}
+              style={styles.key}
+              contentStyle={styles.keyTouch}
+              rippleColor={tints.pressedOnDark}
+            >
+              {key === 'back' ? (
+                <AppIcon name="backspace" size={24} color={palette.white} />
+              ) : (
+                <Text style={styles.keyLabel}>{key}</Text>
+              )}
+            </PressableSurface>
+          ))}
         </View>
-        <InfoNote icon="info-outline" text="One decimal is jiao: ¥12.5 is 十二元五角." />
-      </ScrollView>
-    </SubPage>
+        <Button
+          mode="contained"
+          disabled={amount === undefined}
+          onPress={() => {
+            if (amount !== undefined) {
+              navigation.navigate('CardShow', { card: makePriceCard(amount, 1) });
+            }
+          }}
+          buttonColor={palette.white}
+          textColor={palette.navy}
+          style={styles.confirm}
+          contentStyle={styles.confirmContent}
+          labelStyle={styles.confirmLabel}
+          icon={({ color }) => <AppIcon name="arrow-forward" size={20} color={color} />}
+        >
+          {amount === undefined ? 'Type ¥1 to ¥99,999' : `Show “Is it ${priceFigure(amount)}?”`}
+        </Button>
+      </View>
+      <InfoNote icon="info-outline" text="One decimal is jiao: ¥12.5 is 十二元五角." />
+    </ScrollingSubPage>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: spacing.page, paddingTop: 8, paddingBottom: 32, gap: 14 },
+  list: { gap: 14 },
   panel: { backgroundColor: palette.navy, borderRadius: radii.panel, padding: 18, gap: 10 },
   lead: { ...typeStyle('titleLarge'), color: palette.white },
   figure: {
