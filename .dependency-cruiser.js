@@ -38,6 +38,24 @@ module.exports = {
         pathNot: '^src/(core|storage|platform)/|^src/ui/theme/[^/]+\\.ts$',
       },
     },
+    {
+      name: 'features-stay-apart',
+      comment:
+        'A feature folder under screens/ reaches another only through the navigator; what two features share lives in ui/ (or audio/). The Trip tab shows the entry tile of account/, the one exception.',
+      severity: 'error',
+      from: { path: '^src/screens/([^/]+)/' },
+      to: {
+        path: '^src/screens/[^/]+/',
+        pathNot: '^src/screens/($1/|account/GuestAccountCard\\.tsx$)',
+      },
+    },
+    {
+      name: 'ui-knows-no-screens',
+      comment: 'ui/ holds the pieces pages share, so it may not lean on any one page.',
+      severity: 'error',
+      from: { path: '^src/ui/' },
+      to: { path: '^src/screens/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -3,7 +3,7 @@ import { createElement, useSyncExternalStore } from 'react';
 
 import type { AppState } from './src/app/AppState';
 import { configureCoreForApp, installTokenInvalidCallback } from './src/app/coreSetup';
-import { FONT_FILES } from './src/app/fonts';
+import { FONT_FILES } from './src/app/fontFiles';
 import { getPreferences } from './src/storage/PreferenceStore';
 import { RootApp } from './src/app/RootApp';
 import { startAppAndReport } from './src/app/startup';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardsTab } from '@/screens/cards/CardsTab';
 import { SavedCardsTab } from '@/screens/cards/SavedCardsTab';
-import { TripTab } from '@/screens/guides/TripTab';
+import { TripTab } from '@/screens/trip/TripTab';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { afterNextPaint } from '@/ui/afterNextPaint';
 import { AppIcon, type IconName } from '@/ui/AppIcon';

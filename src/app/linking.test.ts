@@ -1,5 +1,5 @@
 import { makeCatalog, makeCard } from '../../test/builders';
-import { makePriceCard } from '@/screens/guides/priceCard';
+import { makePriceCard } from '@/ui/priceCard';
 import { createLinking } from './linking';
 
 const catalogue = makeCatalog();

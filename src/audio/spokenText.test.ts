@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { catalogFromBytes } from '@/content';
-import { makePriceCard } from '@/screens/guides/priceCard';
+import { makePriceCard } from '@/ui/priceCard';
 import { spokenText } from './spokenText';
 
 // The shipped pack, read as the app reads it.

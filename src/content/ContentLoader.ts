@@ -1,5 +1,5 @@
 import type { ContentCatalog } from './ContentCatalog';
-import { parseJson } from './json';
+import { parseJson } from './jsonReader';
 import { parseCatalog } from './parse';
 import { decodeUtf8Strict } from './utf8';
 import { validateCatalog } from './validate';

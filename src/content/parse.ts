@@ -1,5 +1,5 @@
 import { ContentCatalog } from './ContentCatalog';
-import { JsonDecimal, type JsonObject, type JsonValue } from './json';
+import { JsonDecimal, type ContentJson, type ContentJsonObject } from './jsonReader';
 import { categoryImageAsset, resolveCategory } from './ScenarioCategory';
 import type { CultureTip, GestureGuide, PhraseCard, ReplyOption } from './records';
 
@@ -9,16 +9,16 @@ import type { CultureTip, GestureGuide, PhraseCard, ReplyOption } from './record
  */
 class Fields {
   constructor(
-    private readonly obj: JsonObject,
+    private readonly obj: ContentJsonObject,
     readonly where: string,
   ) {}
 
-  private fail(key: string, expected: string, value: JsonValue | undefined): never {
+  private fail(key: string, expected: string, value: ContentJson | undefined): never {
     const got = value === undefined || value === null ? 'nothing' : describe(value);
     throw new TypeError(`${this.where}: "${key}" must be ${expected}, got ${got}`);
   }
 
-  private raw(key: string): JsonValue | undefined {
+  private raw(key: string): ContentJson | undefined {
     return Object.prototype.hasOwnProperty.call(this.obj, key) ? this.obj[key] : undefined;
   }
 
@@ -58,30 +58,30 @@ class Fields {
     const v = this.raw(key);
     if (v === undefined || v === null) return undefined;
     if (!Array.isArray(v)) this.fail(key, 'an array of strings', v);
-    return (v as JsonValue[]).map((item, index) => {
+    return (v as ContentJson[]).map((item, index) => {
       if (typeof item !== 'string') this.fail(`${key}[${index}]`, 'a string', item);
       return item as string;
     });
   }
 
-  array(key: string): JsonValue[] {
+  array(key: string): ContentJson[] {
     const v = this.raw(key);
     if (!Array.isArray(v)) this.fail(key, 'an array', v);
-    return v as JsonValue[];
+    return v as ContentJson[];
   }
 
-  object(key: string): JsonObject {
+  object(key: string): ContentJsonObject {
     const v = this.raw(key);
     if (!isObject(v)) this.fail(key, 'an object', v);
-    return v as JsonObject;
+    return v as ContentJsonObject;
   }
 }
 
-function isObject(v: JsonValue | undefined): v is JsonObject {
+function isObject(v: ContentJson | undefined): v is ContentJsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonDecimal);
 }
 
-function describe(v: JsonValue): string {
+function describe(v: ContentJson): string {
   if (Array.isArray(v)) return 'an array';
   if (v instanceof JsonDecimal) return `the fraction ${v.value}`;
   if (typeof v === 'object' && v !== null) return 'an object';
@@ -89,7 +89,7 @@ function describe(v: JsonValue): string {
   return `${typeof v} ${String(v)}`;
 }
 
-function recordObject(value: JsonValue, where: string): JsonObject {
+function recordObject(value: ContentJson, where: string): ContentJsonObject {
   if (!isObject(value)) {
     throw new TypeError(
       `${where} must be an object, got ${value === null ? 'null' : describe(value)}`,
@@ -99,12 +99,12 @@ function recordObject(value: JsonValue, where: string): JsonObject {
 }
 
 /** Names a record by its id when it has a readable one, else by its position. */
-function recordName(obj: JsonObject, kind: string, where: string): string {
+function recordName(obj: ContentJsonObject, kind: string, where: string): string {
   const id = obj.id;
   return typeof id === 'string' ? `${kind} "${id}" (${where})` : where;
 }
 
-export function parseCard(value: JsonValue, where = 'card'): PhraseCard {
+export function parseCard(value: ContentJson, where = 'card'): PhraseCard {
   const obj = recordObject(value, where);
   const f = new Fields(obj, recordName(obj, 'Card', where));
   const categoryName = f.string('category');
@@ -132,7 +132,7 @@ export function parseCard(value: JsonValue, where = 'card'): PhraseCard {
   });
 }
 
-export function parseGesture(value: JsonValue, where = 'gesture'): GestureGuide {
+export function parseGesture(value: ContentJson, where = 'gesture'): GestureGuide {
   const obj = recordObject(value, where);
   const f = new Fields(obj, recordName(obj, 'Gesture', where));
   const gesture: GestureGuide = {
@@ -149,7 +149,7 @@ export function parseGesture(value: JsonValue, where = 'gesture'): GestureGuide 
   return Object.freeze(gesture);
 }
 
-export function parseCultureTip(value: JsonValue, where = 'culture tip'): CultureTip {
+export function parseCultureTip(value: ContentJson, where = 'culture tip'): CultureTip {
   const obj = recordObject(value, where);
   const f = new Fields(obj, recordName(obj, 'Culture tip', where));
   return Object.freeze({
@@ -162,13 +162,13 @@ export function parseCultureTip(value: JsonValue, where = 'culture tip'): Cultur
   });
 }
 
-export function parseReplyOption(value: JsonValue, where = 'reply'): ReplyOption {
+export function parseReplyOption(value: ContentJson, where = 'reply'): ReplyOption {
   const f = new Fields(recordObject(value, where), where);
   return Object.freeze({ zh: f.string('zh'), en: f.string('en') });
 }
 
 /** Parses a whole document into a catalogue, in the order the format prescribes. */
-export function parseCatalog(value: JsonValue): ContentCatalog {
+export function parseCatalog(value: ContentJson): ContentCatalog {
   if (!isObject(value)) {
     throw new TypeError(
       `Content file must hold a JSON object, got ${value === null ? 'null' : describe(value)}`,

@@ -1,10 +1,5 @@
-import {
-  expectObject,
-  optionalBool,
-  optionalInteger,
-  optionalString,
-  type JsonObject,
-} from './json';
+import type { JsonObject } from '@/types/json';
+import { expectObject, optionalBool, optionalInteger, optionalString } from './jsonFields';
 import { authResultToJson, readAuthResult, type AuthResult } from './UserRecord';
 
 /** The envelope the maker's sign-in endpoints answer with. All fields absent: the empty response. */

@@ -1,5 +1,5 @@
 import { debugLog, errorText } from './debugLog';
-import { isJsonObject } from './json';
+import { isJsonObject } from './jsonFields';
 import { get } from './request';
 import { readUserRecord, type UserRecord } from './UserRecord';
 

@@ -1,12 +1,11 @@
+import type { JsonObject, JsonValue } from '@/types/json';
 import {
   expectObject,
   lenientInteger,
   optionalBool,
   optionalInteger,
   optionalString,
-  type JsonObject,
-  type JsonValue,
-} from './json';
+} from './jsonFields';
 
 /** The account record of the maker's platform. Every field is optional. */
 export interface UserRecord {

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
+import type { JsonValue } from '@/types/json';
 import { ApiClient } from './ApiClient';
-import type { JsonValue } from './json';
 import { localized, localizedPrefix } from './language';
 
 /** What every request completes with. Only "code" 200 counts as success. */

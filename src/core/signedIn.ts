@@ -1,5 +1,5 @@
 import { PrefKeys, type PreferenceStore } from '@/storage/PreferenceStore';
-import { isJsonObject } from './json';
+import { isJsonObject } from './jsonFields';
 
 /**
  * Signed in with a real account: "is_logged_in" is true and the stored user record is an object

@@ -1,22 +1,30 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette, roboto } from './theme';
+import { palette, roboto, spacing } from './theme';
 import { AppIcon } from './AppIcon';
 
-/** The frame of every page pushed over the tab shell: a top bar with back and title, then the body. */
-export function SubPage({
-  title,
-  trailing,
-  children,
-}: {
+type Frame = {
   title: string;
   trailing?: ReactNode;
+  /** The page's message bar (`useSnackbar().element`): drawn over the bottom of the body. */
+  snackbar?: ReactNode;
   children: ReactNode;
-}) {
+};
+
+/** The frame of every page pushed over the tab shell: a top bar with back and title, then the body. */
+export function SubPage({ title, trailing, snackbar, children }: Frame) {
   const navigation = useNavigation();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
@@ -37,10 +45,48 @@ export function SubPage({
         </Text>
         <View style={styles.trailing}>{trailing}</View>
       </View>
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body}>
+        {children}
+        {snackbar}
+      </View>
     </SafeAreaView>
   );
 }
+
+/**
+ * A sub-page whose body scrolls inside the pages' edges; `contentStyle` adds to them (a gap, a
+ * shorter end). The other props go to the ScrollView, `keyboardShouldPersistTaps` for a form.
+ */
+export function ScrollingSubPage({
+  title,
+  trailing,
+  snackbar,
+  contentStyle,
+  children,
+  ref,
+  ...scrollProps
+}: Frame &
+  Omit<ScrollViewProps, 'contentContainerStyle' | 'children'> & {
+    contentStyle?: StyleProp<ViewStyle>;
+    ref?: Ref<ScrollView>;
+  }) {
+  return (
+    <SubPage title={title} trailing={trailing} snackbar={snackbar}>
+      <ScrollView
+        ref={ref}
+        {...scrollProps}
+        contentContainerStyle={[subPageStyles.content, contentStyle]}
+      >
+        {children}
+      </ScrollView>
+    </SubPage>
+  );
+}
+
+export const subPageStyles = StyleSheet.create({
+  /** The edges of a sub-page's scrolling content, for a page that scrolls a list of its own. */
+  content: { paddingHorizontal: spacing.page, paddingTop: 8, paddingBottom: 32 },
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.cream },

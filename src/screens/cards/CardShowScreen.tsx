@@ -1,16 +1,8 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { useAppState } from '@/app/AppStateProvider';
-import {
-  categoryColors,
-  labelMedium,
-  palette,
-  roboto,
-  round,
-  spacing,
-  typeStyle,
-} from '@/ui/theme';
+import { categoryColors, labelMedium, palette, roboto, round, typeStyle } from '@/ui/theme';
 import type { RootScreenProps } from '@/app/navigation';
 import { fireAndForget } from '@/app/fireAndForget';
 import { categoryLabel } from '@/content';
@@ -18,16 +10,16 @@ import { AppIcon } from '@/ui/AppIcon';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
 import { InfoNote } from '@/ui/InfoNote';
 import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
-import { SubPage } from '@/ui/SubPage';
+import { ScrollingSubPage } from '@/ui/SubPage';
 import { useSnackbar } from '@/ui/useSnackbar';
-import { CallButton, useDialler } from '@/screens/guides/CallButton';
-import { numbersNamedIn } from '@/screens/guides/emergencyNumbers';
-import { leadsToHotelCard } from '@/screens/guides/hotelCard';
-import { priceShownOn } from '@/screens/guides/priceCard';
-import { PlaySaveRow } from './PlaySaveRow';
-import { readingPanel } from './readingPanel';
-import { useCardAudio } from './useCardAudio';
-import { useKeepScreenOn } from './useKeepScreenOn';
+import { CallButton, useDialler } from '@/ui/CallButton';
+import { numbersNamedIn } from '@/ui/emergencyNumbers';
+import { leadsToHotelCard } from '@/ui/hotelCard';
+import { priceShownOn } from '@/ui/priceCard';
+import { PlaySaveRow } from '@/ui/PlaySaveRow';
+import { readingPanel } from '@/ui/readingPanel';
+import { useCardAudio } from '@/audio/useCardAudio';
+import { useKeepScreenOn } from '@/ui/useKeepScreenOn';
 
 /**
  * The page the traveller turns towards a local. It shows the card it is given, whether or not the
@@ -137,20 +129,24 @@ export function CardShowScreen({ route, navigation }: RootScreenProps<'CardShow'
     </>
   );
   return (
-    <SubPage title={card.title} trailing={bookmark}>
+    <ScrollingSubPage
+      title={card.title}
+      trailing={bookmark}
+      contentStyle={sideways ? [styles.body, styles.sideways] : styles.body}
+      snackbar={snackbar.element}
+    >
       {sideways ? (
-        <ScrollView contentContainerStyle={[styles.body, styles.sideways]}>
+        <>
           <View style={styles.cardColumn}>{cardPart}</View>
           <View style={styles.actionColumn}>{actionPart}</View>
-        </ScrollView>
+        </>
       ) : (
-        <ScrollView contentContainerStyle={styles.body}>
+        <>
           {cardPart}
           {actionPart}
-        </ScrollView>
+        </>
       )}
-      {snackbar.element}
-    </SubPage>
+    </ScrollingSubPage>
   );
 }
 
@@ -158,7 +154,7 @@ export function CardShowScreen({ route, navigation }: RootScreenProps<'CardShow'
 const SIDEWAYS_MIN_WIDTH = 600;
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: spacing.page, paddingTop: 8, paddingBottom: 24, gap: 16 },
+  body: { paddingBottom: 24, gap: 16 },
   sideways: { flexDirection: 'row', alignItems: 'flex-start', gap: 20 },
   cardColumn: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, gap: 16 },
   actionColumn: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, gap: 16, paddingTop: 40 },

@@ -12,8 +12,8 @@ import { InfoNote } from '@/ui/InfoNote';
 import { PressableSurface } from '@/ui/PressableSurface';
 import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
 import { SubPage } from '@/ui/SubPage';
-import { CrossFade } from './CrossFade';
-import { useKeepScreenOn } from './useKeepScreenOn';
+import { CrossFade } from '@/ui/CrossFade';
+import { useKeepScreenOn } from '@/ui/useKeepScreenOn';
 
 export const REPLY_FADE_MS = 240;
 

@@ -9,7 +9,7 @@ export {
   roboto,
   varela,
   type FontWeight,
-} from './fonts';
+} from './fontFamilies';
 export { badgeCorner, radii, round } from './radii';
 export { NAVIGATION_BAR_HEIGHT, durations, spacing } from './spacing';
 export {

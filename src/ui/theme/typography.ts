@@ -1,5 +1,5 @@
 import { palette } from './colors';
-import { roboto, varela, type FontWeight } from './fonts';
+import { roboto, varela, type FontWeight } from './fontFamilies';
 
 type Variant = {
   family: 'varela' | 'roboto';

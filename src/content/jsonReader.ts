@@ -1,3 +1,5 @@
+import type { JsonObject, JsonValue } from '@/types/json';
+
 /**
  * A strict RFC 8259 JSON reader. It exists because the content format distinguishes an integer
  * literal (3) from a fraction literal (3.0), which JSON.parse cannot tell apart. Number literals
@@ -11,10 +13,10 @@ export class JsonDecimal {
   }
 }
 
-export type JsonValue =
-  null | boolean | number | JsonDecimal | string | JsonValue[] | { [key: string]: JsonValue };
+/** What the content reader gives: JSON, with fraction and exponent literals kept as `JsonDecimal`. */
+export type ContentJson = JsonValue<JsonDecimal>;
 
-export type JsonObject = { [key: string]: JsonValue };
+export type ContentJsonObject = JsonObject<JsonDecimal>;
 
 const NUMBER = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
 
@@ -32,10 +34,10 @@ function hasDecimalLiteral(text: string): boolean {
   return false;
 }
 
-export function parseJson(text: string): JsonValue {
+export function parseJson(text: string): ContentJson {
   if (!hasDecimalLiteral(text)) {
     try {
-      const value = JSON.parse(text) as JsonValue;
+      const value = JSON.parse(text) as ContentJson;
       if (!text.includes('"__proto__"')) return value;
     } catch {
       // The strict reader below reports the error in its own words.
@@ -44,7 +46,7 @@ export function parseJson(text: string): JsonValue {
   return parseStrict(text);
 }
 
-function parseStrict(text: string): JsonValue {
+function parseStrict(text: string): ContentJson {
   let i = 0;
   const n = text.length;
 
@@ -120,7 +122,7 @@ function parseStrict(text: string): JsonValue {
     }
   };
 
-  const setKey = (obj: JsonObject, key: string, value: JsonValue) => {
+  const setKey = (obj: ContentJsonObject, key: string, value: ContentJson) => {
     if (key === '__proto__') {
       Object.defineProperty(obj, key, {
         value,
@@ -133,14 +135,14 @@ function parseStrict(text: string): JsonValue {
     }
   };
 
-  const readValue = (depth: number): JsonValue => {
+  const readValue = (depth: number): ContentJson => {
     if (depth > 512) fail('nesting too deep');
     skipWs();
     if (i >= n) fail('unexpected end of input');
     const c = text[i];
     if (c === '{') {
       i++;
-      const obj: JsonObject = {};
+      const obj: ContentJsonObject = {};
       skipWs();
       if (text[i] === '}') {
         i++;
@@ -168,7 +170,7 @@ function parseStrict(text: string): JsonValue {
     }
     if (c === '[') {
       i++;
-      const arr: JsonValue[] = [];
+      const arr: ContentJson[] = [];
       skipWs();
       if (text[i] === ']') {
         i++;

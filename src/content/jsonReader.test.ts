@@ -1,4 +1,4 @@
-import { JsonDecimal, parseJson } from './json';
+import { JsonDecimal, parseJson } from './jsonReader';
 
 describe('parseJson', () => {
   it.each([

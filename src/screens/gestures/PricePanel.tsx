@@ -5,7 +5,7 @@ import { palette, radii, tints, typeStyle } from '@/ui/theme';
 import { AppIcon } from '@/ui/AppIcon';
 import { Chip, type ChipLook } from '@/ui/Chip';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
-import { amountHanzi, MULTIPLIERS } from './priceCard';
+import { amountHanzi, MULTIPLIERS } from '@/ui/priceCard';
 
 const MULTIPLIER_LOOK: ChipLook = {
   fill: [tints.whiteFill, palette.amber],

@@ -1,19 +1,19 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppState } from '@/app/AppStateProvider';
-import { palette, radii, roboto, spacing, textStyles, typeStyle } from '@/ui/theme';
+import { palette, radii, roboto, textStyles, typeStyle } from '@/ui/theme';
 import type { RootScreenProps } from '@/app/navigation';
 import { AppIcon } from '@/ui/AppIcon';
 import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
 import { InfoNote } from '@/ui/InfoNote';
-import { SubPage } from '@/ui/SubPage';
+import { ScrollingSubPage } from '@/ui/SubPage';
 import { useSnackbar } from '@/ui/useSnackbar';
+import { WrappingField } from '@/ui/WrappingField';
 import { SAFETY_FIELDS as FIELDS, savedSafetyDetails } from './safetyFields';
-import { WrappingField } from './WrappingField';
 
 export const SAVE_FAILED = 'Could not save on this device. Try again.';
 
@@ -69,41 +69,44 @@ export function SafetyCardScreen({ navigation }: RootScreenProps<'SafetyCard'>) 
   };
 
   return (
-    <SubPage title="My emergency card">
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <EyebrowLabel text="One tap in an emergency" color={palette.coral} />
-        <Text style={typeStyle('headlineLarge')} accessibilityRole="header">
-          Personal safety card
-        </Text>
-        <Text style={textStyles.mutedBody}>
-          Keep vital details together. They remain on this device.
-        </Text>
-        {FIELDS.map((f, i) => (
-          <WrappingField
-            key={f.key}
-            label={f.label}
-            value={values[i]}
-            onChangeText={(text) => setValues((v) => v.map((old, j) => (j === i ? text : old)))}
-          />
-        ))}
-        <View style={styles.button}>
-          <PrimaryButton label="Save emergency card" icon="check" onPress={() => void save()} />
+    <ScrollingSubPage
+      title="My emergency card"
+      contentStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      snackbar={snackbar.element}
+    >
+      <EyebrowLabel text="One tap in an emergency" color={palette.coral} />
+      <Text style={typeStyle('headlineLarge')} accessibilityRole="header">
+        Personal safety card
+      </Text>
+      <Text style={textStyles.mutedBody}>
+        Keep vital details together. They remain on this device.
+      </Text>
+      {FIELDS.map((f, i) => (
+        <WrappingField
+          key={f.key}
+          label={f.label}
+          value={values[i]}
+          onChangeText={(text) => setValues((v) => v.map((old, j) => (j === i ? text : old)))}
+        />
+      ))}
+      <View style={styles.button}>
+        <PrimaryButton label="Save emergency card" icon="check" onPress={() => void save()} />
+      </View>
+      {saved ? (
+        <View style={styles.confirmation} accessibilityLiveRegion="polite" aria-live="polite">
+          <AppIcon name="check-circle" size={22} color={palette.green} />
+          <Text style={styles.confirmationText}>Emergency card saved on this device.</Text>
         </View>
-        {saved ? (
-          <View style={styles.confirmation} accessibilityLiveRegion="polite" aria-live="polite">
-            <AppIcon name="check-circle" size={22} color={palette.green} />
-            <Text style={styles.confirmationText}>Emergency card saved on this device.</Text>
-          </View>
-        ) : null}
-        {hasSavedDetails ? (
-          <SecondaryButton
-            label="Show to a local"
-            icon="translate"
-            onPress={() => void showToLocal()}
-          />
-        ) : null}
-        <InfoNote icon="phone-iphone" text="Local by default. Account sync is optional." />
-      </ScrollView>
+      ) : null}
+      {hasSavedDetails ? (
+        <SecondaryButton
+          label="Show to a local"
+          icon="translate"
+          onPress={() => void showToLocal()}
+        />
+      ) : null}
+      <InfoNote icon="phone-iphone" text="Local by default. Account sync is optional." />
       <Portal>
         <Dialog visible={leaving !== null} onDismiss={() => setLeaving(null)}>
           <Dialog.Title>Save your changes?</Dialog.Title>
@@ -122,13 +125,12 @@ export function SafetyCardScreen({ navigation }: RootScreenProps<'SafetyCard'>) 
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      {snackbar.element}
-    </SubPage>
+    </ScrollingSubPage>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: spacing.page, paddingTop: 8, paddingBottom: 32, gap: 12 },
+  list: { gap: 12 },
   button: { marginTop: 6 },
   confirmation: {
     flexDirection: 'row',

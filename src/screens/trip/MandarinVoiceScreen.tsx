@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { palette, pinyinFont, radii, roboto, spacing, textStyles, typeStyle } from '@/ui/theme';
+import { palette, pinyinFont, radii, roboto, textStyles, typeStyle } from '@/ui/theme';
 import type { RootScreenProps } from '@/app/navigation';
 import { useMandarinAudio } from '@/audio/useMandarinAudio';
 import { useMandarinVoice, type MandarinVoiceState } from '@/audio/useMandarinVoice';
@@ -9,7 +9,7 @@ import type { IconName } from '@/ui/AppIcon';
 import { SecondaryButton } from '@/ui/buttons';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
 import { IconBadge } from '@/ui/IconBadge';
-import { SubPage } from '@/ui/SubPage';
+import { ScrollingSubPage } from '@/ui/SubPage';
 import { useSnackbar } from '@/ui/useSnackbar';
 
 /** Spoken like a card: there is no clip of it, so the device's voice reads it. */
@@ -118,64 +118,61 @@ export function MandarinVoiceScreen(_props: RootScreenProps<'MandarinVoice'>) {
   const { heading, steps } = setupSteps(Platform.OS);
 
   return (
-    <SubPage title="Mandarin voice">
-      <ScrollView contentContainerStyle={styles.list}>
-        <View style={[styles.status, { backgroundColor: look.background }]}>
-          <IconBadge icon={look.icon} size={58} background={palette.white} color={look.color} />
-          <EyebrowLabel text="What was found" color={palette.blue} style={styles.eyebrow} />
-          <Text style={styles.headline} accessibilityRole="header">
-            {look.title}
-          </Text>
-          <Text style={styles.lead}>{look.text}</Text>
-        </View>
+    <ScrollingSubPage title="Mandarin voice" contentStyle={styles.list} snackbar={snackbar.element}>
+      <View style={[styles.status, { backgroundColor: look.background }]}>
+        <IconBadge icon={look.icon} size={58} background={palette.white} color={look.color} />
+        <EyebrowLabel text="What was found" color={palette.blue} style={styles.eyebrow} />
+        <Text style={styles.headline} accessibilityRole="header">
+          {look.title}
+        </Text>
+        <Text style={styles.lead}>{look.text}</Text>
+      </View>
 
-        <View style={styles.panel}>
-          <EyebrowLabel text="Test sentence" color={palette.coral} />
-          <Text style={styles.chinese}>{TEST_SENTENCE.chinese}</Text>
-          <Text style={styles.pinyin}>Nǐ hǎo, xièxie</Text>
-          <Text style={textStyles.mutedBody}>Hello, thank you</Text>
-          <View style={styles.play}>
-            <SecondaryButton
-              label={playing ? 'Stop audio' : 'Play test sentence'}
-              icon={playing ? 'graphic-eq' : 'volume-up'}
-              onPress={togglePlayback}
-            />
-          </View>
-        </View>
-
-        {needsSetup ? (
-          <View style={styles.panel}>
-            <EyebrowLabel text="Install a Mandarin voice" color={palette.blue} />
-            <Text style={styles.stepsHeading} accessibilityRole="header">
-              {heading}
-            </Text>
-            <View style={styles.steps}>
-              {steps.map((step, i) => (
-                <View key={step} style={styles.step}>
-                  <Text style={styles.stepNumber}>{i + 1}</Text>
-                  <Text style={styles.stepText}>{step}</Text>
-                </View>
-              ))}
-            </View>
-          </View>
-        ) : null}
-
-        {voice.status !== 'ready' ? (
+      <View style={styles.panel}>
+        <EyebrowLabel text="Test sentence" color={palette.coral} />
+        <Text style={styles.chinese}>{TEST_SENTENCE.chinese}</Text>
+        <Text style={styles.pinyin}>Nǐ hǎo, xièxie</Text>
+        <Text style={textStyles.mutedBody}>Hello, thank you</Text>
+        <View style={styles.play}>
           <SecondaryButton
-            label="Check again"
-            icon="replay"
-            onPress={checkAgain}
-            disabled={voice.status === 'checking'}
+            label={playing ? 'Stop audio' : 'Play test sentence'}
+            icon={playing ? 'graphic-eq' : 'volume-up'}
+            onPress={togglePlayback}
           />
-        ) : null}
-      </ScrollView>
-      {snackbar.element}
-    </SubPage>
+        </View>
+      </View>
+
+      {needsSetup ? (
+        <View style={styles.panel}>
+          <EyebrowLabel text="Install a Mandarin voice" color={palette.blue} />
+          <Text style={styles.stepsHeading} accessibilityRole="header">
+            {heading}
+          </Text>
+          <View style={styles.steps}>
+            {steps.map((step, i) => (
+              <View key={step} style={styles.step}>
+                <Text style={styles.stepNumber}>{i + 1}</Text>
+                <Text style={styles.stepText}>{step}</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      ) : null}
+
+      {voice.status !== 'ready' ? (
+        <SecondaryButton
+          label="Check again"
+          icon="replay"
+          onPress={checkAgain}
+          disabled={voice.status === 'checking'}
+        />
+      ) : null}
+    </ScrollingSubPage>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: spacing.page, paddingTop: 8, paddingBottom: 32, gap: 14 },
+  list: { gap: 14 },
   status: { borderRadius: radii.panel, padding: 22 },
   eyebrow: { marginTop: 16 },
   headline: {

@@ -1,4 +1,4 @@
-import { makeCard } from '../../../test/builders';
+import { makeCard } from '../../test/builders';
 import { numbersNamedIn, telUri } from './emergencyNumbers';
 
 describe('numbersNamedIn', () => {

@@ -6,13 +6,13 @@ import type { GestureGuide } from '@/content';
 import { AppIcon } from '@/ui/AppIcon';
 import { imageSource } from '@/ui/images';
 import { palette, radii, round, tints } from '@/ui/theme';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 import {
   MOTION_CURVE,
   MOTION_DURATION_MS,
   motionTransformAtEased,
   toStyleTransform,
 } from './gestureMotion';
-import { useReducedMotion } from './useReducedMotion';
 
 const REPLAY = 'Replay gesture motion';
 const MOTION_OFF = 'Motion disabled by system setting';

@@ -1,4 +1,4 @@
-import { MAX_YUAN } from './yuanWords';
+import { MAX_YUAN } from '@/ui/yuanWords';
 
 export type PriceKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | 'back';
 

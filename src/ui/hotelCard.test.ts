@@ -1,4 +1,4 @@
-import { makeCard } from '../../../test/builders';
+import { makeCard } from '../../test/builders';
 import { hasChinese, leadsToHotelCard, makeHotelCard } from './hotelCard';
 
 describe('the hotel card', () => {

@@ -1,0 +1,95 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppState } from '@/app/AppStateProvider';
+import { palette, textStyles, typeStyle } from '@/ui/theme';
+import type { RootScreenProps } from '@/app/navigation';
+import { fireAndForget } from '@/app/fireAndForget';
+import { PlaySaveRow } from '@/ui/PlaySaveRow';
+import { readingPanel } from '@/ui/readingPanel';
+import { useCardAudio } from '@/audio/useCardAudio';
+import { useKeepScreenOn } from '@/ui/useKeepScreenOn';
+import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { InfoNote } from '@/ui/InfoNote';
+import { ScrollingSubPage } from '@/ui/SubPage';
+import { useSnackbar } from '@/ui/useSnackbar';
+import { hasChinese, makeHotelCard, TAKE_ME_THERE } from '@/ui/hotelCard';
+import { LatinAddressNote } from './LatinAddressNote';
+
+/** The traveller's own hotel shown to a driver: the request, then the saved address, large. */
+export function HotelCardScreen({ navigation }: RootScreenProps<'HotelCard'>) {
+  const state = useAppState();
+  const address = state.hotelAddress;
+  const card = useMemo(() => makeHotelCard(address), [address]);
+  const saved = state.savedCardIds.has(card.id);
+  const snackbar = useSnackbar();
+  const { playing, togglePlayback } = useCardAudio(card, snackbar.show);
+  useKeepScreenOn();
+
+  if (address === '') {
+    return (
+      <ScrollingSubPage title="Back to my hotel" contentStyle={styles.body}>
+        <Text style={typeStyle('headlineLarge')}>No hotel address yet</Text>
+        <Text style={textStyles.mutedBody}>
+          Paste your hotel’s address once, then show it here.
+        </Text>
+        <PrimaryButton
+          label="Add my hotel address"
+          icon="edit"
+          onPress={() => navigation.navigate('HotelAddress')}
+        />
+      </ScrollingSubPage>
+    );
+  }
+
+  return (
+    <ScrollingSubPage
+      title="Back to my hotel"
+      contentStyle={styles.body}
+      snackbar={snackbar.element}
+    >
+      <View style={[readingPanel.panel, styles.panel]}>
+        <EyebrowLabel text="Please read this" color={palette.coral} />
+        <Text style={styles.ask}>{TAKE_ME_THERE}</Text>
+        <View style={readingPanel.bar} />
+        <Text style={styles.address} selectable>
+          {address}
+        </Text>
+        <Text style={readingPanel.english}>{card.english}</Text>
+        <Text style={readingPanel.pinyin}>{card.pinyin}</Text>
+      </View>
+      {!hasChinese(address) ? <LatinAddressNote /> : null}
+      <PlaySaveRow
+        playing={playing}
+        onTogglePlayback={togglePlayback}
+        saved={saved}
+        onToggleSaved={() => fireAndForget(state.toggleSaved(card.id))}
+      />
+      <PrimaryButton
+        label="Hand over for a reply"
+        icon="round:arrow-forward"
+        iconAfter
+        onPress={() => navigation.push('ReplyMode', { card })}
+      />
+      <SecondaryButton
+        label="Change the address"
+        icon="edit"
+        onPress={() => navigation.navigate('HotelAddress')}
+      />
+      <InfoNote icon="outlined:phonelink-lock" text="Your address stays on this device." />
+    </ScrollingSubPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: 24, gap: 16 },
+  panel: { minHeight: 360 },
+  ask: { ...typeStyle('headlineMedium'), fontSize: 28, lineHeight: 28 * 1.38, textAlign: 'center' },
+  address: {
+    ...typeStyle('headlineLarge'),
+    fontSize: 32,
+    lineHeight: 32 * 1.4,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,111 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppState } from '@/app/AppStateProvider';
+import { palette, radii, roboto, textStyles, typeStyle } from '@/ui/theme';
+import type { RootScreenProps } from '@/app/navigation';
+import type { PhraseCard } from '@/content';
+import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
+import { EyebrowLabel } from '@/ui/EyebrowLabel';
+import { InfoNote } from '@/ui/InfoNote';
+import { ScrollingSubPage } from '@/ui/SubPage';
+import { useSnackbar } from '@/ui/useSnackbar';
+import { CallButton, useDialler } from '@/ui/CallButton';
+import { EMERGENCY_NUMBERS, numbersNamedIn } from '@/ui/emergencyNumbers';
+import { savedSafetyDetails } from './safetyFields';
+
+const AMBULANCE = EMERGENCY_NUMBERS.find((e) => e.number === '120')!;
+
+/** The pack's ambulance card: by its id, else the first emergency card that names 120. */
+export function ambulanceCard(emergencyCards: readonly PhraseCard[]): PhraseCard | undefined {
+  return (
+    emergencyCards.find((c) => c.id.includes('ambulance')) ??
+    emergencyCards.find((c) => numbersNamedIn(c).includes(AMBULANCE))
+  );
+}
+
+/** The safety card turned towards a local: Chinese labels, the traveller's own words large. */
+export function SafetyCardForLocalScreen({ navigation }: RootScreenProps<'SafetyCardForLocal'>) {
+  const { preferences, catalogue } = useAppState();
+  const details = savedSafetyDetails(preferences);
+  const ambulance = ambulanceCard(catalogue.emergencyCards);
+  const snackbar = useSnackbar();
+  const dial = useDialler(snackbar.show);
+
+  return (
+    <ScrollingSubPage
+      title="Show to a local"
+      contentStyle={styles.list}
+      snackbar={snackbar.element}
+    >
+      <View style={styles.panel}>
+        <EyebrowLabel text="Please read this" color={palette.coral} />
+        <Text style={styles.heading} accessibilityRole="header">
+          我需要帮助，这是我的紧急信息
+        </Text>
+        <Text style={textStyles.small}>I need help. This is my emergency information.</Text>
+        {details.map(({ field, text }) => (
+          <View key={field.key} style={styles.detail}>
+            <Text style={styles.label}>
+              {field.chinese}
+              <Text style={styles.labelEnglish}>{`  ${field.label}`}</Text>
+            </Text>
+            <Text style={styles.text} selectable>
+              {text}
+            </Text>
+          </View>
+        ))}
+        {details.length === 0 ? (
+          <Text style={textStyles.mutedBody}>Nothing is saved on your emergency card yet.</Text>
+        ) : null}
+        <View style={styles.callLine}>
+          <Text style={styles.callText}>如果我说不出话，请帮我拨打120。</Text>
+          <Text style={textStyles.small}>If I cannot speak, please call 120 for me.</Text>
+        </View>
+        <CallButton entry={AMBULANCE} onCall={dial} wide />
+      </View>
+      {ambulance ? (
+        <PrimaryButton
+          label="Show the ambulance card"
+          icon="medical-services"
+          onPress={() => navigation.navigate('CardShow', { card: ambulance })}
+        />
+      ) : null}
+      <SecondaryButton
+        label={details.length === 0 ? 'Add my details' : 'Edit my details'}
+        icon="edit"
+        onPress={() => navigation.navigate('SafetyCard')}
+      />
+      <InfoNote icon="phone-iphone" text="Shown from this device only. Nothing is sent." />
+    </ScrollingSubPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 14 },
+  panel: {
+    backgroundColor: palette.white,
+    borderRadius: radii.sheet,
+    borderWidth: 1.5,
+    borderColor: palette.border,
+    padding: 22,
+    gap: 12,
+  },
+  heading: { ...typeStyle('headlineMedium'), fontSize: 27, lineHeight: 27 * 1.35 },
+  detail: {
+    gap: 4,
+    paddingTop: 14,
+    borderTopWidth: 1,
+    borderTopColor: palette.border,
+  },
+  label: { ...roboto('800'), fontSize: 16, lineHeight: 22, color: palette.coral },
+  labelEnglish: { ...roboto('500'), fontSize: 12.5, color: palette.muted },
+  text: { ...typeStyle('headlineMedium'), fontSize: 26, lineHeight: 26 * 1.35 },
+  callLine: {
+    gap: 4,
+    backgroundColor: palette.softRed,
+    borderRadius: radii.button,
+    padding: 14,
+    marginTop: 4,
+  },
+  callText: { ...roboto('800'), fontSize: 20, lineHeight: 28, color: palette.navy },
+});
