@@ -30,23 +30,23 @@ module.exports = {
     {
       name: 'core-knows-only-storage-platform-and-tokens',
       comment:
-        'core/ builds on the preference store, the platform and the design tokens; the app hands it the rest (its configuration and its root navigator) at start-up.',
+        'core/ builds on the preference store, the platform, the shared JSON types and the design tokens; the app hands it the rest (its configuration and its root navigator) at start-up.',
       severity: 'error',
       from: { path: '^src/core/' },
       to: {
         path: '^src/',
-        pathNot: '^src/(core|storage|platform)/|^src/ui/theme/[^/]+\\.ts$',
+        pathNot: '^src/(core|storage|platform|types)/|^src/ui/theme/[^/]+\\.ts$',
       },
     },
     {
       name: 'features-stay-apart',
       comment:
-        'A feature folder under screens/ reaches another only through the navigator; what two features share lives in ui/ (or audio/). The Trip tab shows the entry tile of account/, the one exception.',
+        'A feature folder under screens/ reaches another only through the navigator; what two features share lives in ui/ (or audio/).',
       severity: 'error',
       from: { path: '^src/screens/([^/]+)/' },
       to: {
         path: '^src/screens/[^/]+/',
-        pathNot: '^src/screens/($1/|account/GuestAccountCard\\.tsx$)',
+        pathNot: '^src/screens/$1/',
       },
     },
     {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
 import { useAppState } from '@/app/AppStateProvider';
@@ -10,7 +10,7 @@ import { PrimaryButton, textButtonContent } from '@/ui/buttons';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
 import { IconBadge } from '@/ui/IconBadge';
 import { InfoNote } from '@/ui/InfoNote';
-import { SubPage } from '@/ui/SubPage';
+import { ScrollingSubPage } from '@/ui/SubPage';
 import { useSnackbar } from '@/ui/useSnackbar';
 
 /** Whether an account is connected, and the way to connect one. The app never needs it. */
@@ -33,56 +33,53 @@ export function AccountSyncScreen({ navigation, route }: RootScreenProps<'Accoun
   const openSignIn = () => navigation.navigate('SignInSheet');
 
   return (
-    <SubPage title="Account & sync">
-      <ScrollView contentContainerStyle={styles.list}>
-        <View style={styles.status}>
-          <IconBadge
-            icon="person-outline"
-            size={58}
-            background={palette.white}
-            color={palette.navy}
-          />
-          <EyebrowLabel text="Guest-first by design" color={palette.blue} style={styles.eyebrow} />
-          <Text style={typeStyle('headlineMedium')} accessibilityRole="header">
-            {signedIn ? 'Your account is connected.' : 'An account is optional.'}
-          </Text>
-          {signedIn ? (
-            <Text style={[typeStyle('bodyMedium'), styles.muted]}>
-              Your identity is ready for future cross-device features.
-            </Text>
-          ) : null}
-        </View>
-
-        <View style={styles.features}>
-          <Feature icon="sync" title="Sync saved cards" subtitle="Pick up on another phone" />
-          <Divider style={styles.divider} />
-          <Feature
-            icon="public"
-            title="Future country packs"
-            subtitle="Keep one optional identity across destinations"
-          />
-        </View>
-
+    <ScrollingSubPage title="Account & sync" snackbar={snackbar.element} contentStyle={styles.list}>
+      <View style={styles.status}>
+        <IconBadge
+          icon="person-outline"
+          size={58}
+          background={palette.white}
+          color={palette.navy}
+        />
+        <EyebrowLabel text="Guest-first by design" color={palette.blue} style={styles.eyebrow} />
+        <Text style={typeStyle('headlineMedium')} accessibilityRole="header">
+          {signedIn ? 'Your account is connected.' : 'An account is optional.'}
+        </Text>
         {signedIn ? (
-          <InfoNote icon="cloud-done" text="Connected through Varnel account services." />
-        ) : (
-          <View style={styles.actions}>
-            <PrimaryButton label="Sign in to sync" icon="login" onPress={openSignIn} />
-            <Button
-              mode="text"
-              textColor={palette.navy}
-              onPress={() => navigation.goBack()}
-              style={styles.textButton}
-              contentStyle={textButtonContent}
-            >
-              Continue as guest
-            </Button>
-            <InfoNote icon="info-outline" text="Closing this page never blocks the app." />
-          </View>
-        )}
-      </ScrollView>
-      {snackbar.element}
-    </SubPage>
+          <Text style={[typeStyle('bodyMedium'), styles.muted]}>
+            Your identity is ready for future cross-device features.
+          </Text>
+        ) : null}
+      </View>
+
+      <View style={styles.features}>
+        <Feature icon="sync" title="Sync saved cards" subtitle="Pick up on another phone" />
+        <Divider style={styles.divider} />
+        <Feature
+          icon="public"
+          title="Future country packs"
+          subtitle="Keep one optional identity across destinations"
+        />
+      </View>
+
+      {signedIn ? (
+        <InfoNote icon="cloud-done" text="Connected through Varnel account services." />
+      ) : (
+        <View style={styles.actions}>
+          <PrimaryButton label="Sign in to sync" icon="login" onPress={openSignIn} />
+          <Button
+            mode="text"
+            textColor={palette.navy}
+            onPress={() => navigation.goBack()}
+            style={styles.textButton}
+            contentStyle={textButtonContent}
+          >
+            Continue as guest
+          </Button>
+          <InfoNote icon="info-outline" text="Closing this page never blocks the app." />
+        </View>
+      )}
+    </ScrollingSubPage>
   );
 }
 
@@ -99,7 +96,7 @@ function Feature({ icon, title, subtitle }: { icon: IconName; title: string; sub
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 20, gap: 16 },
+  list: { paddingVertical: 20, gap: 16 },
   status: { backgroundColor: palette.sky, borderRadius: radii.panel, padding: 20, gap: 8 },
   eyebrow: { marginTop: 8 },
   muted: { color: palette.muted },

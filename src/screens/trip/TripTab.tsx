@@ -8,7 +8,7 @@ import { palette, radii, textStyles, tints, typeStyle } from '@/ui/theme';
 import { AppIcon } from '@/ui/AppIcon';
 import { StaticPicture } from '@/ui/StaticPicture';
 import { ScrollingTabPage } from '@/ui/TabPage';
-import { GuestAccountCard } from '@/screens/account/GuestAccountCard';
+import { GuestAccountCard } from './GuestAccountCard';
 import { OnThisPhoneCard } from './OnThisPhoneCard';
 import { SettingsRow } from './SettingsRow';
 
