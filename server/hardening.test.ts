@@ -17,7 +17,7 @@ import {
   type AccountServerOptions,
 } from './createAccountServer';
 import { HashGate } from './hashGate';
-import { hashPassword } from './passwordHash';
+import { hashPassword, TEST_PASSWORD_COST } from './passwordHash';
 import { readSettings } from './settings';
 import { DEFAULT_SIGN_IN_LIMITS } from './signInLimits';
 
@@ -146,6 +146,8 @@ describe('sign-in limits', () => {
   test('the limit per address holds across accounts, and each lock-out waits twice as long as the one before', async () => {
     let clock = Date.UTC(2025, 4, 1);
     const { base } = await start({
+      // Counts attempts, not hash times: a cheap cost of the same hash will do.
+      passwordCost: TEST_PASSWORD_COST,
       now: () => clock,
       signInLimits: {
         perAddress: { max: 4, windowMs: 60_000 },
@@ -182,6 +184,7 @@ describe('sign-in limits', () => {
 
   test('a successful sign-in gives its slots back, so the owner is not throttled for signing in often', async () => {
     const { base } = await start({
+      passwordCost: TEST_PASSWORD_COST,
       signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, perAccount: { max: 2, windowMs: 60_000 } },
     });
     const client = from('127.0.0.6');
@@ -243,7 +246,7 @@ describe('password hashing', () => {
 });
 
 test(`sessions do not pile up: a user keeps the newest ${MAX_LIVE_TOKENS} tokens`, async () => {
-  const { server, base } = await start();
+  const { server, base } = await start({ passwordCost: TEST_PASSWORD_COST });
   await server.addUser('bob', 'b0b-likes-dumplings');
   const client = from('127.0.0.8');
   const bobToken = (await login(base, client, { username: 'bob', password: 'b0b-likes-dumplings' }))
