@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { catalogFromBytes } from '../src/content';
 import { ROOT } from './support/build';
-import { expect, openOnboarded, test } from './support/fixtures';
+import { expect, onboardBeforeLoad, openOnboarded, test } from './support/fixtures';
 
 // Every page is walked at the phone widths travellers have, from the smallest still sold (320)
 // to the large ones (430); the card page and the reply mode also on a phone or tablet held
@@ -46,7 +46,8 @@ const PAGES: { name: string; open: (page: Page, appUrl: string) => Promise<void>
   ].map(([name, path]) => ({
     name,
     open: async (page: Page, appUrl: string) => {
-      await openOnboarded(page, appUrl);
+      // Straight to the page's address, as a returning traveller's link or bookmark opens it.
+      await onboardBeforeLoad(page);
       await page.goto(`${appUrl}/${path}`);
       await expect(page.getByRole('button', { name: 'Go back' }).last()).toBeVisible();
     },

@@ -3,9 +3,9 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PrefKeys } from '../../src/app/preferenceSchema';
+import { PrefKeys, type PreferenceValues } from '../../src/app/preferenceSchema';
 import { BUILD_DIR, ROOT } from './build';
-import { seedPreferences } from './preferences';
+import { seedPreferencesBeforeLoad } from './preferences';
 import { serveBuild, type StaticServer } from './staticServer';
 
 const SHOTS = join(ROOT, 'e2e', 'screenshots');
@@ -67,11 +67,22 @@ export { expect };
 /** Annotation type: the test expects the policy to refuse the address in its description. */
 export const EXPECTED_CSP_VIOLATION = 'expected CSP violation';
 
-/** Opens the app with onboarding already done, on the tab shell. */
-export async function openOnboarded(page: Page, appUrl: string): Promise<void> {
+/**
+ * Has the page's first start find onboarding done (and `values` stored), as a returning
+ * traveller's phone does. Call before the first navigation.
+ */
+export async function onboardBeforeLoad(page: Page, values: PreferenceValues = {}): Promise<void> {
+  await seedPreferencesBeforeLoad(page, { [PrefKeys.onboarded]: true, ...values });
+}
+
+/** Opens the app with onboarding already done (and `values` stored), on the tab shell. */
+export async function openOnboarded(
+  page: Page,
+  appUrl: string,
+  values: PreferenceValues = {},
+): Promise<void> {
+  await onboardBeforeLoad(page, values);
   await page.goto(appUrl);
-  await seedPreferences(page, { [PrefKeys.onboarded]: true });
-  await page.reload();
   await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
 }
 
