@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { catalogFromBytes } from '../src/content';
 import { ROOT } from './support/build';
-import { expect, expectAccessible, openOnboarded, test } from './support/fixtures';
+import { expect, expectAccessible, openOnboarded, settled, test } from './support/fixtures';
 
 // The pack is read as the app reads it, so the tests follow whatever content ships.
 const catalog = catalogFromBytes(
@@ -80,7 +80,7 @@ test.describe('cards a local can act on', () => {
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page.getByText('Save your changes?')).toBeVisible();
     // The dialog fades in; the picture is of it at rest.
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot('local-02b-safety-card-unsaved');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByText('Your trip pack')).toBeVisible();
@@ -190,7 +190,8 @@ test.describe('cards a local can act on', () => {
     await send('touchStart', ...path[0]);
     for (const [x, y] of path.slice(1)) {
       for (let k = 1; k <= 4; k++) await send('touchMove', x, y);
-      await page.waitForTimeout(16);
+      // Each leg of the stroke reaches the pad in a frame of its own, as a finger's moves do.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     }
     await send('touchEnd', ...path[path.length - 1]);
     await touch.detach();

@@ -87,6 +87,49 @@ export async function openOnboarded(
 }
 
 /**
+ * Waits until the page stands still: its fonts are loaded, its pictures decoded, no element has
+ * moved, changed size, scrolled, faded or turned, and no CSS transition has run, for `frames`
+ * frames in a row. What a fixed pause after a navigation, a scroll or an animation was for,
+ * without guessing how long that takes on a busy machine.
+ */
+export async function settled(page: Page, { frames = 6 } = {}): Promise<void> {
+  await page.evaluate(
+    (needed) =>
+      new Promise<void>((resolve, reject) => {
+        const started = performance.now();
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const parts: string[] = [
+            document.fonts.status,
+            ...Array.from(document.images).map((img) => (img.complete ? '1' : '0')),
+          ];
+          for (const el of Array.from(document.querySelectorAll('body *'))) {
+            const r = el.getBoundingClientRect();
+            const style = getComputedStyle(el);
+            parts.push(
+              `${r.x},${r.y},${r.width},${r.height},${el.scrollTop},${el.scrollLeft},${style.opacity},${style.transform}`,
+            );
+          }
+          const now = parts.join('|');
+          // A CSS transition (a touch ripple fading out) counts as moving too.
+          const still =
+            document.fonts.status === 'loaded' &&
+            document.getAnimations().every((a) => a.playState !== 'running');
+          same = now === last && still ? same + 1 : 0;
+          last = now;
+          if (same >= needed) resolve();
+          else if (performance.now() - started > 10_000)
+            reject(new Error('The page was still moving after 10 s'));
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    frames,
+  );
+}
+
+/**
  * Fails on any serious or critical accessibility violation of the page as it stands. Colour
  * contrast is left out: the muted grey and the eyebrow blue on the light panels are fixed by the
  * app's design palette and fall short of 4.5:1 for small text.
