@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from './e2e/support/chromium';
 
@@ -13,7 +14,10 @@ export default defineConfig({
   // A stray test.only would run one test and report green; on CI it fails the run instead.
   forbidOnly: !!process.env.CI,
   fullyParallel: true,
-  workers: 4,
+  // One Chromium per worker, each kept busy by its page: as many as the machine has cores, less
+  // one for the runner and the servers it hosts, and at most 14 (beyond that the tests only take
+  // the CPU from each other). `--workers` still overrides it.
+  workers: Math.max(1, Math.min(availableParallelism() - 1, 14)),
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],

@@ -43,15 +43,24 @@ test('a long pack shows its first rows, grows while scrolling, and a search star
       i < 40 && !(await tab.getByText('Bulk card 299', { exact: true }).count());
       i++
     ) {
-      // Scroll the list to its end, as a traveller's swipe would.
-      await tab.evaluate((el) => {
+      // Scroll the list to its end, as a traveller's swipe would, and wait for the rows it adds
+      // (the list grows), or for the end of the pack.
+      await tab.evaluate(async (el) => {
         const scroller = Array.from(el.querySelectorAll('*')).find(
           (n) =>
             n.scrollHeight > n.clientHeight + 10 && getComputedStyle(n).overflowY !== 'visible',
         );
-        if (scroller) scroller.scrollTop = scroller.scrollHeight;
+        if (!scroller) return;
+        const before = scroller.scrollHeight;
+        scroller.scrollTop = before;
+        const started = performance.now();
+        while (
+          scroller.scrollHeight === before &&
+          !el.textContent?.includes('Bulk card 299') &&
+          performance.now() - started < 1000
+        )
+          await new Promise((resolve) => requestAnimationFrame(resolve));
       });
-      await page.waitForTimeout(100);
     }
     await expect(tab.getByText('Bulk card 299', { exact: true })).toBeAttached();
     await shot('cards-12-long-list-end');

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { catalogFromBytes } from '../src/content';
 import { ROOT } from './support/build';
-import { expect, openOnboarded, test } from './support/fixtures';
+import { expect, onboardBeforeLoad, openOnboarded, settled, test } from './support/fixtures';
 
 // Every page is walked at the phone widths travellers have, from the smallest still sold (320)
 // to the large ones (430); the card page and the reply mode also on a phone or tablet held
@@ -46,7 +46,8 @@ const PAGES: { name: string; open: (page: Page, appUrl: string) => Promise<void>
   ].map(([name, path]) => ({
     name,
     open: async (page: Page, appUrl: string) => {
-      await openOnboarded(page, appUrl);
+      // Straight to the page's address, as a returning traveller's link or bookmark opens it.
+      await onboardBeforeLoad(page);
       await page.goto(`${appUrl}/${path}`);
       await expect(page.getByRole('button', { name: 'Go back' }).last()).toBeVisible();
     },
@@ -193,7 +194,8 @@ async function auditWholePage(page: Page): Promise<Fault[]> {
       return any;
     });
     if (!moved) break;
-    await page.waitForTimeout(150);
+    // The lists draw the rows scrolled into view in the frames after the scroll.
+    await settled(page);
   }
   const seen = new Set<string>();
   return faults.filter((f) => {
@@ -214,7 +216,7 @@ for (const width of WIDTHS) {
         shot,
       }) => {
         await open(page, appUrl);
-        await page.waitForTimeout(400);
+        await settled(page);
         await shot(`layout-${width}-${name}`);
         expect(await auditWholePage(page)).toEqual([]);
       });
@@ -254,9 +256,9 @@ async function scaleText(page: Page, factor: number): Promise<void> {
   // as a phone does when its text size changes; a window that changes size makes it measure again.
   const size = page.viewportSize()!;
   await page.setViewportSize({ width: size.width, height: size.height + 1 });
-  await page.waitForTimeout(100);
+  await settled(page);
   await page.setViewportSize(size);
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 test.describe('with text at twice its size', () => {
@@ -268,7 +270,7 @@ test.describe('with text at twice its size', () => {
       shot,
     }) => {
       await open(page, appUrl);
-      await page.waitForTimeout(400);
+      await settled(page);
       await scaleText(page, 2);
       await shot(`layout-text-200-${name}`);
       expect(await auditWholePage(page)).toEqual([]);
@@ -281,7 +283,7 @@ test.describe('held sideways', () => {
 
   test('the card page holds, with its actions beside the card', async ({ page, appUrl, shot }) => {
     await PAGES.find((p) => p.name === 'card')!.open(page, appUrl);
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot('layout-landscape-card');
     // The way on to the reply mode shows without scrolling past the card.
     await expect(
@@ -292,7 +294,7 @@ test.describe('held sideways', () => {
 
   test('the reply page holds and every reply can be reached', async ({ page, appUrl, shot }) => {
     await PAGES.find((p) => p.name === 'reply')!.open(page, appUrl);
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot('layout-landscape-reply');
     expect(await auditWholePage(page)).toEqual([]);
     const last = page.getByRole('button', { name: replies[replies.length - 1].zh, exact: true });

@@ -2,11 +2,9 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type PreferenceValues } from '../src/storage/preferenceSchema';
 import { catalogFromBytes } from '../src/content';
 import { ROOT } from './support/build';
-import { expect, expectAccessible, openOnboarded, test } from './support/fixtures';
-import { seedPreferences } from './support/preferences';
+import { expect, expectAccessible, openOnboarded, settled, test } from './support/fixtures';
 
 // The pack is read as the app reads it, so the tests follow whatever content ships.
 const catalog = catalogFromBytes(
@@ -15,14 +13,6 @@ const catalog = catalogFromBytes(
 const ambulance = catalog.emergencyCards.find((c) => c.id.includes('ambulance'))!;
 const LONG_HOTEL =
   '海棠花园酒店 北京市朝阳区示例大街100号 Haitang Garden Hotel, 100 Example Avenue, Chaoyang District, Beijing, +86 10 5555 0100';
-
-/** Stores values as the app's preference store writes them, then reloads onto the tab shell. */
-async function openWithStored(page: Page, appUrl: string, values: PreferenceValues) {
-  await openOnboarded(page, appUrl);
-  await seedPreferences(page, values);
-  await page.reload();
-  await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
-}
 
 /** Records every tel: link the page opens and keeps the browser from following it. */
 async function interceptCalls(page: Page) {
@@ -48,7 +38,8 @@ const dialled = (page: Page) =>
 
 test.describe('cards a local can act on', () => {
   test('the safety card in Chinese, from the emergency page', async ({ page, appUrl, shot }) => {
-    await openWithStored(page, appUrl, {
+    // Stored as the app's preference store writes them, before the app starts.
+    await openOnboarded(page, appUrl, {
       'quillo.safety.medical': 'Severe peanut allergy 花生严重过敏',
       'quillo.safety.medicine': 'EpiPen in my bag',
       'quillo.safety.contact': LONG_HOTEL,
@@ -89,7 +80,7 @@ test.describe('cards a local can act on', () => {
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page.getByText('Save your changes?')).toBeVisible();
     // The dialog fades in; the picture is of it at rest.
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot('local-02b-safety-card-unsaved');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByText('Your trip pack')).toBeVisible();
@@ -199,7 +190,8 @@ test.describe('cards a local can act on', () => {
     await send('touchStart', ...path[0]);
     for (const [x, y] of path.slice(1)) {
       for (let k = 1; k <= 4; k++) await send('touchMove', x, y);
-      await page.waitForTimeout(16);
+      // Each leg of the stroke reaches the pad in a frame of its own, as a finger's moves do.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     }
     await send('touchEnd', ...path[path.length - 1]);
     await touch.detach();

@@ -137,16 +137,18 @@ test('the page carries a Content Security Policy that lets it reach its own API 
   // Enforced, not only written: a request to another origin is refused before it leaves.
   test.info().annotations.push({ type: EXPECTED_CSP_VIOLATION, description: '127.0.0.1:9' });
   const outcome = await page.evaluate(async () => {
-    const seen: string[] = [];
-    document.addEventListener('securitypolicyviolation', (e) => seen.push(e.violatedDirective), {
-      once: true,
-    });
+    // The violation is reported as an event of its own, around the time the fetch fails.
+    const violation = new Promise<string>((resolve) =>
+      document.addEventListener('securitypolicyviolation', (e) => resolve(e.violatedDirective), {
+        once: true,
+      }),
+    );
     try {
       await fetch('http://127.0.0.1:9/elsewhere');
       return 'sent';
     } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      return `refused (${seen.join(',')})`;
+      const none = new Promise<string>((resolve) => setTimeout(() => resolve(''), 5_000));
+      return `refused (${await Promise.race([violation, none])})`;
     }
   });
   expect(outcome).toBe('refused (connect-src)');

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { catalogFromBytes, type PhraseCard } from '../src/content';
-import { BUILD_DIR, buildIsFresh, exportWebBuild, ROOT } from './support/build';
+import { BUILD_DIR, NEXT_BUILD_DIR, ROOT } from './support/build';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from './support/chromium';
 import { expect, test } from './support/fixtures';
 import { serveBuild, type StaticServer } from './support/staticServer';
@@ -174,14 +174,8 @@ test.describe('the installed web app', () => {
 });
 
 test.describe('a new deployment', () => {
-  const NEXT_DIR = `${BUILD_DIR}-next`;
-  // The second build differs in one configuration value: every file the bundle names changes.
-  test.beforeAll(async () => {
-    test.setTimeout(300_000);
-    if (process.env.QUILLO_E2E_REBUILD === '1' || !buildIsFresh(NEXT_DIR)) {
-      await exportWebBuild(NEXT_DIR, { EXPO_PUBLIC_QUILLO_SUPPORT_EMAIL: 'next@varnel.com' });
-    }
-  });
+  // Built beside the first one by globalSetup.ts (see NEXT_BUILD_DIR).
+  const NEXT_DIR = NEXT_BUILD_DIR;
 
   test('is offered once fetched, the old version keeps working offline until "Reload" brings it in', async ({
     page,

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,10 +12,23 @@ export const BUILD_DIR = process.env.QUILLO_E2E_BUILD_DIR ?? join(ROOT, 'e2e', '
 export const E2E_API_PORT = Number(process.env.QUILLO_E2E_API_PORT ?? 4517);
 export const E2E_API_BASE_URL = `http://127.0.0.1:${E2E_API_PORT}`;
 
+/**
+ * The second deployment the update test moves to: the same app, one configuration value apart,
+ * so that every file the bundle names changes.
+ */
+export const NEXT_BUILD_DIR = `${BUILD_DIR}-next`;
+export const NEXT_BUILD_ENV = { EXPO_PUBLIC_QUILLO_SUPPORT_EMAIL: 'next@varnel.com' };
+
+export interface ExportOptions {
+  /** Keeps Expo's report of the export to itself, and shows it only when the export fails. */
+  quiet?: boolean;
+}
+
 /** Exports the web build the browser tests run against, marked as a release build is. */
 export async function exportWebBuild(
   outDir = BUILD_DIR,
   env: Record<string, string> = {},
+  { quiet = false }: ExportOptions = {},
 ): Promise<void> {
   const buildEnv: NodeJS.ProcessEnv = {
     ...process.env,
@@ -26,10 +39,22 @@ export async function exportWebBuild(
     EXPO_PUBLIC_QUILLO_E2E_HOOKS: '1',
     ...env,
   };
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: buildEnv,
+  // Not execFileSync: two exports (see globalSetup.ts) may run side by side.
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+      cwd: ROOT,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: buildEnv,
+    });
+    const report: Buffer[] = [];
+    child.stdout?.on('data', (chunk: Buffer) => report.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => report.push(chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) return resolve();
+      if (quiet) process.stderr.write(Buffer.concat(report));
+      reject(new Error(`expo export into ${outDir} failed with exit code ${code}`));
+    });
   });
   await finishWebExport(outDir, { apiBaseUrl: buildEnv.EXPO_PUBLIC_QUILLO_API_BASE_URL });
 }

@@ -1,15 +1,10 @@
 /**
- * Makes the browser tests' web build unless a build newer than every source is already there, so
- * that `npm test` can build it while its other steps run. `QUILLO_E2E_REBUILD=1` forces a build.
+ * Makes the browser tests' builds as their global set-up does (unless they are fresh), so that
+ * `npm test` can make them while its other steps run; the browser step then finds them fresh.
  */
-import { buildIsFresh, exportWebBuild } from './build';
+import globalSetup from './globalSetup';
 
-async function main() {
-  if (process.env.QUILLO_E2E_REBUILD === '1' || !buildIsFresh()) await exportWebBuild();
-  else console.log('web build is fresh');
-}
-
-main().catch((error: unknown) => {
+globalSetup().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

@@ -3,9 +3,9 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PrefKeys } from '../../src/storage/preferenceSchema';
+import { PrefKeys, type PreferenceValues } from '../../src/storage/preferenceSchema';
 import { BUILD_DIR, ROOT } from './build';
-import { seedPreferences } from './preferences';
+import { seedPreferencesBeforeLoad } from './preferences';
 import { serveBuild, type StaticServer } from './staticServer';
 
 const SHOTS = join(ROOT, 'e2e', 'screenshots');
@@ -67,12 +67,66 @@ export { expect };
 /** Annotation type: the test expects the policy to refuse the address in its description. */
 export const EXPECTED_CSP_VIOLATION = 'expected CSP violation';
 
-/** Opens the app with onboarding already done, on the tab shell. */
-export async function openOnboarded(page: Page, appUrl: string): Promise<void> {
+/**
+ * Has the page's first start find onboarding done (and `values` stored), as a returning
+ * traveller's phone does. Call before the first navigation.
+ */
+export async function onboardBeforeLoad(page: Page, values: PreferenceValues = {}): Promise<void> {
+  await seedPreferencesBeforeLoad(page, { [PrefKeys.onboarded]: true, ...values });
+}
+
+/** Opens the app with onboarding already done (and `values` stored), on the tab shell. */
+export async function openOnboarded(
+  page: Page,
+  appUrl: string,
+  values: PreferenceValues = {},
+): Promise<void> {
+  await onboardBeforeLoad(page, values);
   await page.goto(appUrl);
-  await seedPreferences(page, { [PrefKeys.onboarded]: true });
-  await page.reload();
   await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
+}
+
+/**
+ * Waits until the page stands still: its fonts are loaded, its pictures decoded, no element has
+ * moved, changed size, scrolled, faded or turned, and no CSS transition has run, for `frames`
+ * frames in a row. What a fixed pause after a navigation, a scroll or an animation was for,
+ * without guessing how long that takes on a busy machine.
+ */
+export async function settled(page: Page, { frames = 6 } = {}): Promise<void> {
+  await page.evaluate(
+    (needed) =>
+      new Promise<void>((resolve, reject) => {
+        const started = performance.now();
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const parts: string[] = [
+            document.fonts.status,
+            ...Array.from(document.images).map((img) => (img.complete ? '1' : '0')),
+          ];
+          for (const el of Array.from(document.querySelectorAll('body *'))) {
+            const r = el.getBoundingClientRect();
+            const style = getComputedStyle(el);
+            parts.push(
+              `${r.x},${r.y},${r.width},${r.height},${el.scrollTop},${el.scrollLeft},${style.opacity},${style.transform}`,
+            );
+          }
+          const now = parts.join('|');
+          // A CSS transition (a touch ripple fading out) counts as moving too.
+          const still =
+            document.fonts.status === 'loaded' &&
+            document.getAnimations().every((a) => a.playState !== 'running');
+          same = now === last && still ? same + 1 : 0;
+          last = now;
+          if (same >= needed) resolve();
+          else if (performance.now() - started > 10_000)
+            reject(new Error('The page was still moving after 10 s'));
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    frames,
+  );
 }
 
 /**

@@ -1,13 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { settled } from './fixtures';
 
 /**
  * Drags a finger from the middle of `target` straight down by `distance`. Slowly (the default),
- * in steps of 20 px with a pause between moves that keeps the drag well under the flick speed, so
- * that only its distance decides whether a sheet closes; moves sent back to back can arrive a few
- * milliseconds apart and read as a flick. With `flick`, the finger covers the distance in one
- * move, fast on any machine. Returns the target's resting top edge.
+ * in steps of 20 px stamped 60 ms apart, which keeps the drag well under the flick speed, so that
+ * only its distance decides whether a sheet closes. With `flick`, the finger covers the distance
+ * in 40 ms, fast on any machine. Returns the target's resting top edge.
  */
 export async function dragDown(
   page: Page,
@@ -16,12 +15,8 @@ export async function dragDown(
   { flick = false } = {},
 ): Promise<number> {
   // Wait for the sheet to finish rising before taking the handle's position.
-  let box = (await target.boundingBox())!;
-  await expect(async () => {
-    box = (await target.boundingBox())!;
-    await page.waitForTimeout(100);
-    expect((await target.boundingBox())!.y).toBe(box.y);
-  }).toPass({ timeout: 10_000 });
+  await settled(page);
+  const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const touch = await page.context().newCDPSession(page);
@@ -31,20 +26,24 @@ export async function dragDown(
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
       timestamp,
     });
+  // Each touch carries its own time stamp, however long the browser takes to deliver it: the
+  // speed the sheet reads is the one stamped, on any machine.
+  const start = Date.now() / 1000;
   if (flick) {
-    // Stamped 20 ms apart, however long the browser takes to deliver them.
-    const start = Date.now() / 1000;
+    // 20 ms apart.
     await send('touchStart', 0, start);
     await send('touchMove', distance / 2, start + 0.02);
     await send('touchMove', distance, start + 0.04);
     await send('touchEnd', distance, start + 0.06);
   } else {
-    await send('touchStart', 0);
+    // 60 ms between moves.
+    let at = start;
+    await send('touchStart', 0, at);
     for (let dy = 20; dy <= distance; dy += 20) {
-      await page.waitForTimeout(60);
-      await send('touchMove', dy);
+      at += 0.06;
+      await send('touchMove', dy, at);
     }
-    await send('touchEnd', distance);
+    await send('touchEnd', distance, at + 0.06);
   }
   await touch.detach();
   return box.y;

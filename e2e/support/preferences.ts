@@ -18,6 +18,33 @@ export function seedPreferencesScript(values: PreferenceValues): string {
   return `try { for (const [key, raw] of ${entries}) localStorage.setItem(key, raw); } catch (e) {}`;
 }
 
+/**
+ * Like seedPreferencesScript, but only on the tab's first page load of the origin: a reload or a
+ * later navigation in the same tab starts from what the app has stored since, as on a phone, so a
+ * test that reloads to prove something was kept is not handed the seeded values again. The mark
+ * is kept in sessionStorage, which a tab keeps across reloads and a new browser context starts
+ * without; it is named after the values, so that two seeds of one page do not stop each other.
+ */
+export function seedPreferencesOnceScript(values: PreferenceValues): string {
+  const entries = JSON.stringify(storedEntries(values));
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < entries.length; i++)
+    hash = Math.imul(hash ^ entries.charCodeAt(i), 0x1000193);
+  const mark = JSON.stringify(`quillo-e2e-seeded-${(hash >>> 0).toString(36)}`);
+  return `try { if (!sessionStorage.getItem(${mark})) { sessionStorage.setItem(${mark}, '1'); for (const [key, raw] of ${entries}) localStorage.setItem(key, raw); } } catch (e) {}`;
+}
+
+/**
+ * Stores `values` before the app's first start in this page, so that it starts with them and
+ * needs no reload (see seedPreferencesOnceScript).
+ */
+export async function seedPreferencesBeforeLoad(
+  page: Page,
+  values: PreferenceValues,
+): Promise<void> {
+  await page.addInitScript(seedPreferencesOnceScript(values));
+}
+
 /** Stores `values` in the open page's storage; the app reads them at its next start. */
 export async function seedPreferences(page: Page, values: PreferenceValues): Promise<void> {
   await page.evaluate(seedPreferencesScript(values));

@@ -47,6 +47,19 @@ export interface ServeOptions {
  */
 export async function serveBuild(dir: string, options: ServeOptions = {}): Promise<StaticServer> {
   let root = dir;
+  // Every page load of every test asks for the same files (the service worker precaches all of
+  // them again in each fresh browser context): each is compressed once, not on every request.
+  const compressed = new Map<string, Buffer>();
+  const gzipped = (file: string, rewrite?: (code: string) => string): Buffer => {
+    const { mtimeMs, size } = statSync(file);
+    const key = `${file}|${mtimeMs}|${size}`;
+    let body = compressed.get(key);
+    if (!body) {
+      body = gzipSync(rewrite ? rewrite(readFileSync(file, 'utf8')) : readFileSync(file));
+      compressed.set(key, body);
+    }
+    return body;
+  };
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
@@ -73,12 +86,12 @@ export async function serveBuild(dir: string, options: ServeOptions = {}): Promi
     let bytes = 0;
     res.on('finish', () => options.onServed?.({ path, bytes, at: Date.now() }));
     if (type.startsWith('application/javascript') && options.rewriteJs) {
-      const body = gzipSync(options.rewriteJs(readFileSync(file, 'utf8')));
+      const body = gzipped(file, options.rewriteJs);
       res.setHeader('Content-Encoding', 'gzip');
       bytes = body.length;
       res.end(body);
     } else if (compressible && /gzip/.test(String(req.headers['accept-encoding']))) {
-      const body = gzipSync(readFileSync(file));
+      const body = gzipped(file);
       res.setHeader('Content-Encoding', 'gzip');
       bytes = body.length;
       res.end(body);
