@@ -1,4 +1,5 @@
 import { createAccountServer } from '../server/createAccountServer';
+import { TEST_PASSWORD_COST } from '../server/passwordHash';
 import { PrefKeys } from '../src/storage/preferenceSchema';
 import { BUILD_DIR, E2E_API_BASE_URL, E2E_API_PORT } from './support/build';
 import { expect, expectAccessible, openOnboarded, test } from './support/fixtures';
@@ -46,6 +47,8 @@ test.describe('with the stand-in account service', () => {
     const server = createAccountServer({
       dbPath: ':memory:',
       corsOrigins: [new URL(appUrl).origin],
+      // The app's road through sign-in, not the hash: the full cost is timed in the service tests.
+      passwordCost: TEST_PASSWORD_COST,
     });
     await server.addUser(USER, PASSWORD);
     await server.listen(E2E_API_PORT);
@@ -120,6 +123,7 @@ test.describe('with the stand-in account service', () => {
     const server = createAccountServer({
       dbPath: ':memory:',
       corsOrigins: [new URL(app.url).origin],
+      passwordCost: TEST_PASSWORD_COST,
     });
     await server.addUser(USER, PASSWORD);
     await server.listen(E2E_API_PORT);
