@@ -46,7 +46,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours and corner radii come from the design tokens, so that a change of look is made once.
+    // Colours, corner radii, spacing and type sizes come from the design tokens, so that a change
+    // of look is made once. Geometry (widths, heights, icon sizes, offsets) and values computed
+    // from the window or a size stay where they are worked out.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/ui/theme/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -75,6 +77,33 @@ module.exports = defineConfig([
         {
           selector: 'AssignmentPattern[left.name=/[rR]adius$/] > Literal.right',
           message: 'Corner radii live in src/ui/theme: use radii, round() or badgeCorner().',
+        },
+        // 0 stays allowed: it clears a toolkit's default (an IconButton's margin, a field's
+        // padding) rather than choosing a step, and spacing.none would say nothing more.
+        {
+          selector:
+            'Property[key.name=/^(padding|margin|gap$|rowGap$|columnGap$)/] > Literal[raw=/^[0-9.]/][raw!=/^0$/]',
+          message: 'Spacing lives in src/ui/theme: use spacing.',
+        },
+        {
+          selector:
+            'Property[key.name=/^(padding|margin|gap$|rowGap$|columnGap$)/] > UnaryExpression > Literal',
+          message: 'Spacing lives in src/ui/theme: use spacing.',
+        },
+        {
+          selector:
+            'Property[key.name=/^(padding|margin|gap$|rowGap$|columnGap$)/] > BinaryExpression[left.type="Literal"][right.type="Literal"]',
+          message: 'Spacing lives in src/ui/theme: use spacing.',
+        },
+        {
+          selector: 'Property[key.name=/^(fontSize|lineHeight)$/] > Literal[raw=/^[0-9.]/]',
+          message: 'Type sizes live in src/ui/theme: use textStyles or typeStyle().',
+        },
+        {
+          // A line height worked out from literals alone (20 * 1.42) is a literal all the same.
+          selector:
+            'Property[key.name=/^(fontSize|lineHeight)$/] > BinaryExpression[left.type="Literal"][right.type="Literal"]',
+          message: 'Type sizes live in src/ui/theme: use textStyles or typeStyle().',
         },
       ],
     },

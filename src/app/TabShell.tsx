@@ -9,7 +9,7 @@ import { TripTab } from '@/screens/trip/TripTab';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { afterNextPaint } from '@/ui/afterNextPaint';
 import { AppIcon, type IconName } from '@/ui/AppIcon';
-import { NAVIGATION_BAR_HEIGHT, palette, roboto } from '@/ui/theme';
+import { NAVIGATION_BAR_HEIGHT, palette, textStyles } from '@/ui/theme';
 import type { SelectTab, TabKey } from './navigation';
 
 const TABS: { key: TabKey; title: string; icon: IconName; selectedIcon: IconName }[] = [
@@ -107,7 +107,7 @@ export function TabShell({ initialTab = 'home' }: { initialTab?: TabKey }) {
         labelMaxFontSizeMultiplier={1.3}
         theme={{
           fonts: {
-            labelMedium: { ...roboto('800'), fontSize: 11, letterSpacing: 0.3, lineHeight: 16 },
+            labelMedium: textStyles.tabLabel,
           },
         }}
         safeAreaInsets={{ bottom: insets.bottom }}

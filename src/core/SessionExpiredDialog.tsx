@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Surface, Text, useTheme } from 'react-native-paper';
 
-import { radii } from '@/ui/theme';
+import { radii, spacing } from '@/ui/theme';
 import { localized } from './language';
 import { runTokenInvalid } from './VarnelConfig';
 
@@ -57,23 +57,23 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
   },
   dialog: {
     width: '100%',
     minWidth: 280,
     maxWidth: 560,
     borderRadius: radii.hero,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 16,
+    paddingTop: spacing.xxl,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.lg,
   },
   title: {
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    marginTop: 20,
+    marginTop: spacing.xl,
   },
 });

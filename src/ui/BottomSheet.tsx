@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii.sheet,
     overflow: 'hidden',
   },
-  handleArea: { alignItems: 'center', paddingVertical: 12, minHeight: 28 },
+  handleArea: { alignItems: 'center', paddingVertical: spacing.md, minHeight: 28 },
   handle: {
     width: HANDLE_WIDTH,
     height: HANDLE_HEIGHT,

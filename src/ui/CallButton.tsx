@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, radii, roboto, tints } from '@/ui/theme';
+import { palette, radii, spacing, textStyles, tints } from '@/ui/theme';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { AppIcon } from '@/ui/AppIcon';
 import { PressableSurface } from '@/ui/PressableSurface';
@@ -58,9 +58,9 @@ const styles = StyleSheet.create({
   box: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.softRed },
   shared: { flexGrow: 1, flexBasis: '45%' },
   wide: { alignSelf: 'stretch' },
-  touch: { minHeight: 58, justifyContent: 'center', paddingHorizontal: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  touch: { minHeight: 58, justifyContent: 'center', paddingHorizontal: spacing.mdPlus },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.smPlus },
   texts: { flex: 1 },
-  number: { ...roboto('800'), fontSize: 17, lineHeight: 21, color: palette.navy },
-  service: { ...roboto('500'), fontSize: 12.5, lineHeight: 16, color: palette.muted },
+  number: { ...textStyles.callNumber, color: palette.navy },
+  service: { ...textStyles.callService, color: palette.muted },
 });

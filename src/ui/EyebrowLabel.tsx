@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { roboto } from './theme';
+import { textStyles } from './theme';
 
 /** A short label in capitals above a heading. */
 export function EyebrowLabel({
@@ -16,5 +16,5 @@ export function EyebrowLabel({
 }
 
 const styles = StyleSheet.create({
-  label: { ...roboto('900'), fontSize: 11, lineHeight: 16, letterSpacing: 1.35 },
+  label: textStyles.eyebrow,
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, roboto } from './theme';
+import { palette, spacing, textStyles } from './theme';
 import { AppIcon, type IconName } from './AppIcon';
 
 /** A centred one-line note with a small grey icon. */
@@ -18,9 +18,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 12,
-    paddingHorizontal: 8,
+    gap: spacing.xs,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
   },
-  text: { ...roboto('500'), fontSize: 12, lineHeight: 16, color: palette.muted, flexShrink: 1 },
+  text: { ...textStyles.note, color: palette.muted, flexShrink: 1 },
 });

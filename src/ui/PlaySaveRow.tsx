@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SecondaryButton } from '@/ui/buttons';
+import { spacing } from '@/ui/theme';
 
 /** The two buttons under a card a local reads: its Mandarin audio, and saving it. */
 export function PlaySaveRow({
@@ -35,6 +36,6 @@ export function PlaySaveRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { palette, typeStyle } from './theme';
+import { palette, spacing, typeStyle } from './theme';
 import { EyebrowLabel } from './EyebrowLabel';
 import { textButtonContent } from './buttons';
 
@@ -39,8 +39,13 @@ export function SectionHeading({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 22, marginBottom: 10 },
-  texts: { flex: 1, gap: 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    marginTop: spacing.xlPlus,
+    marginBottom: spacing.smPlus,
+  },
+  texts: { flex: 1, gap: spacing.hair },
   title: { ...typeStyle('headlineMedium') },
   action: { minHeight: 44, justifyContent: 'center' },
 });

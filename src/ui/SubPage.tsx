@@ -12,7 +12,7 @@ import {
 import { IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette, roboto, spacing } from './theme';
+import { palette, spacing, textStyles } from './theme';
 import { AppIcon } from './AppIcon';
 
 type Frame = {
@@ -85,7 +85,7 @@ export function ScrollingSubPage({
 
 export const subPageStyles = StyleSheet.create({
   /** The edges of a sub-page's scrolling content, for a page that scrolls a list of its own. */
-  content: { paddingHorizontal: spacing.page, paddingTop: 8, paddingBottom: 32 },
+  content: { paddingHorizontal: spacing.page, paddingTop: spacing.sm, paddingBottom: spacing.xxxl },
 });
 
 const styles = StyleSheet.create({
@@ -95,15 +95,14 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
     backgroundColor: palette.cream,
   },
   barButton: { width: 48, height: 48, margin: 0 },
   title: {
-    ...roboto('800'),
+    ...textStyles.barTitle,
     flex: 1,
     textAlign: 'center',
-    fontSize: 17,
     color: palette.navy,
   },
   trailing: { width: 48, alignItems: 'center' },

@@ -36,5 +36,9 @@ export function ScrollingTabPage({
 export const tabPageStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.cream },
   /** The edges of a tab's scrolling content, for a tab that scrolls a list of its own. */
-  content: { paddingHorizontal: spacing.page, paddingTop: 16, paddingBottom: 28 },
+  content: {
+    paddingHorizontal: spacing.page,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.xxlPlus,
+  },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppIcon, type IconName } from './AppIcon';
 import { PressableSurface } from './PressableSurface';
-import { palette, radii, tints } from './theme';
+import { palette, radii, spacing, tints } from './theme';
 
 /** The tile's corner radius and trailing icon size, for the web's lighter card tile too. */
 export const TILE_RADIUS = radii.tile;
@@ -66,9 +66,16 @@ export const tileButtonStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   touch: { justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.mdPlus },
   // Grows into the room the picture and the trailing icon leave, and shrinks below its text's
   // natural width (the web's `flex: 1` alone keeps that width and pushes the icon out). Its lines
   // take its full width, so a long word (a mail address at a large text size) wraps inside.
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, alignItems: 'stretch', gap: 2 },
+  texts: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    alignItems: 'stretch',
+    gap: spacing.hair,
+  },
 });

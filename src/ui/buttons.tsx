@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { palette, radii, typeStyle } from './theme';
+import { palette, radii, textStyles, typeStyle } from './theme';
 import { AppIcon, type IconName } from './AppIcon';
 
 type Props = {
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   secondaryContent: { minHeight: 50 },
-  secondaryLabel: { ...typeStyle('labelLarge'), fontSize: 15, color: palette.navy },
+  secondaryLabel: { ...textStyles.secondaryButtonLabel, color: palette.navy },
 });
 
 /**

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { cardShadow, palette, pinyinFont, radii, typeStyle } from '@/ui/theme';
+import { cardShadow, palette, pinyinFont, radii, spacing, textStyles, typeStyle } from '@/ui/theme';
 
 /**
  * The white panel a local reads from (a card page, the hotel card): "Please read this", the
@@ -15,12 +15,12 @@ export const readingPanel = StyleSheet.create({
     boxShadow: cardShadow,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 32,
-    gap: 18,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.xxxl,
+    gap: spacing.lgPlus,
   },
   bar: { width: 48, height: 3, borderRadius: radii.bar, backgroundColor: palette.coral },
-  english: { ...typeStyle('titleLarge'), lineHeight: 20 * 1.42, textAlign: 'center' },
+  english: { ...textStyles.cardEnglish, textAlign: 'center' },
   pinyin: {
     ...typeStyle('bodyMedium'),
     ...pinyinFont(),

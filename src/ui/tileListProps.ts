@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { spacing } from './theme';
+
 /** What both list implementations (phones, web) take. */
 export interface TileListProps<T> {
   data: readonly T[];
@@ -13,4 +15,4 @@ export interface TileListProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
-export const TILE_GAP = 12;
+export const TILE_GAP = spacing.md;

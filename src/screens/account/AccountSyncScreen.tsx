@@ -4,7 +4,7 @@ import { Button, Divider } from 'react-native-paper';
 
 import { useAppState } from '@/app/AppStateProvider';
 import type { RootScreenProps } from '@/app/navigation';
-import { palette, radii, typeStyle } from '@/ui/theme';
+import { palette, radii, spacing, textStyles, typeStyle } from '@/ui/theme';
 import type { IconName } from '@/ui/AppIcon';
 import { PrimaryButton, textButtonContent } from '@/ui/buttons';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
@@ -86,7 +86,7 @@ export function AccountSyncScreen({ navigation, route }: RootScreenProps<'Accoun
 function Feature({ icon, title, subtitle }: { icon: IconName; title: string; subtitle: string }) {
   return (
     <View style={styles.feature}>
-      <IconBadge icon={icon} size={44} background={palette.sky} color={palette.navy} />
+      <IconBadge icon={icon} size={FEATURE_ICON} background={palette.sky} color={palette.navy} />
       <View style={styles.featureText}>
         <Text style={typeStyle('titleMedium')}>{title}</Text>
         <Text style={[typeStyle('bodyMedium'), styles.muted, styles.small]}>{subtitle}</Text>
@@ -95,22 +95,30 @@ function Feature({ icon, title, subtitle }: { icon: IconName; title: string; sub
   );
 }
 
+const FEATURE_ICON = 44;
+
 const styles = StyleSheet.create({
-  list: { paddingVertical: 20, gap: 16 },
-  status: { backgroundColor: palette.sky, borderRadius: radii.panel, padding: 20, gap: 8 },
-  eyebrow: { marginTop: 8 },
+  list: { paddingVertical: spacing.xl, gap: spacing.lg },
+  status: {
+    backgroundColor: palette.sky,
+    borderRadius: radii.panel,
+    padding: spacing.xl,
+    gap: spacing.sm,
+  },
+  eyebrow: { marginTop: spacing.sm },
   muted: { color: palette.muted },
-  small: { fontSize: 12, lineHeight: 17 },
+  small: textStyles.featureSubtitle,
   features: {
     backgroundColor: palette.white,
     borderRadius: radii.card,
     borderWidth: 1,
     borderColor: palette.border,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
-  feature: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 76 },
-  featureText: { flex: 1, gap: 2 },
-  divider: { backgroundColor: palette.border, marginLeft: 58 },
-  actions: { gap: 8 },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: spacing.mdPlus, minHeight: 76 },
+  featureText: { flex: 1, gap: spacing.hair },
+  // Starts under the texts: past the 44 badge and the gap after it.
+  divider: { backgroundColor: palette.border, marginLeft: FEATURE_ICON + spacing.mdPlus },
+  actions: { gap: spacing.sm },
   textButton: { minHeight: 44, justifyContent: 'center' },
 });

@@ -11,7 +11,7 @@ import {
 import { Button, Divider, TextInput } from 'react-native-paper';
 
 import type { RootScreenProps } from '@/app/navigation';
-import { palette, radii, spacing, typeStyle } from '@/ui/theme';
+import { palette, radii, spacing, textStyles, typeStyle } from '@/ui/theme';
 import { AccountService, VarnelConfig, WeChatAuth } from '@/core';
 import { AppIcon } from '@/ui/AppIcon';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -208,7 +208,7 @@ export function SignInSheet({ navigation }: RootScreenProps<'SignInSheet'>) {
 
 const styles = StyleSheet.create({
   overlay: { flex: 1 },
-  content: { paddingHorizontal: spacing.page, alignItems: 'center', gap: 12 },
+  content: { paddingHorizontal: spacing.page, alignItems: 'center', gap: spacing.md },
   center: { textAlign: 'center' },
   muted: { color: palette.muted },
   field: { alignSelf: 'stretch', backgroundColor: palette.white },
@@ -217,11 +217,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.smPlus,
     minHeight: 44,
   },
-  agreement: { fontSize: 13, lineHeight: 18, flex: 1 },
+  agreement: { ...textStyles.finePrint, flex: 1 },
   textButton: { minHeight: 44, justifyContent: 'center' },
-  or: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
+  or: { flexDirection: 'row', alignItems: 'center', gap: spacing.smPlus, alignSelf: 'stretch' },
   orLine: { flex: 1, backgroundColor: palette.border },
 });

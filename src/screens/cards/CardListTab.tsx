@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { PhraseCard } from '@/content';
 import { TabPage, tabPageStyles } from '@/ui/TabPage';
-import { palette, typeStyle } from '@/ui/theme';
+import { palette, spacing, typeStyle } from '@/ui/theme';
 import { TileList } from '@/ui/TileList';
 import { CardTile } from './CardTile';
 
@@ -42,6 +42,6 @@ export function CardListTab({
 
 /** The heading and the line under it at the top of a card list tab. */
 export const cardListStyles = StyleSheet.create({
-  heading: { ...typeStyle('headlineLarge'), marginTop: 6 },
-  lead: { ...typeStyle('bodyLarge'), color: palette.muted, marginTop: 6 },
+  heading: { ...typeStyle('headlineLarge'), marginTop: spacing.xs },
+  lead: { ...typeStyle('bodyLarge'), color: palette.muted, marginTop: spacing.xs },
 });

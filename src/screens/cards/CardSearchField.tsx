@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import { palette, radii, typeStyle } from '@/ui/theme';
+import { palette, radii, spacing, typeStyle } from '@/ui/theme';
 import { AppIcon } from '@/ui/AppIcon';
 
 export const SEARCH_HINT = 'Search “vegetarian”, “taxi”…';
@@ -54,16 +54,16 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.smPlus,
     minHeight: 56,
     backgroundColor: palette.white,
     borderRadius: radii.button,
     borderWidth: 1,
     borderColor: palette.border,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.mdPlus + 1,
   },
   // The thicker border takes its extra point from the padding so the text does not move.
-  focused: { borderWidth: 2, borderColor: palette.blue, paddingHorizontal: 14 },
+  focused: { borderWidth: 2, borderColor: palette.blue, paddingHorizontal: spacing.mdPlus },
   input: {
     ...typeStyle('bodyLarge'),
     // Takes the room the icons leave, and on a narrow screen less than the browser's default

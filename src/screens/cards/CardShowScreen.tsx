@@ -2,7 +2,15 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { useAppState } from '@/app/AppStateProvider';
-import { categoryColors, labelMedium, palette, roboto, round, typeStyle } from '@/ui/theme';
+import {
+  categoryColors,
+  labelMedium,
+  palette,
+  roboto,
+  round,
+  spacing,
+  textStyles,
+} from '@/ui/theme';
 import type { RootScreenProps } from '@/app/navigation';
 import { fireAndForget } from '@/app/fireAndForget';
 import { categoryLabel } from '@/content';
@@ -153,42 +161,46 @@ export function CardShowScreen({ route, navigation }: RootScreenProps<'CardShow'
 /** The narrowest window held sideways that has room for the card and its actions side by side. */
 const SIDEWAYS_MIN_WIDTH = 600;
 
+/** The category row above the card; side by side, the actions start level with the card below it. */
+const CATEGORY_ROW_HEIGHT = 24;
+
 const styles = StyleSheet.create({
-  body: { paddingBottom: 24, gap: 16 },
-  sideways: { flexDirection: 'row', alignItems: 'flex-start', gap: 20 },
-  cardColumn: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, gap: 16 },
-  actionColumn: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, gap: 16, paddingTop: 40 },
+  body: { paddingBottom: spacing.xxl, gap: spacing.lg },
+  sideways: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.xl },
+  cardColumn: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, gap: spacing.lg },
+  actionColumn: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    gap: spacing.lg,
+    paddingTop: CATEGORY_ROW_HEIGHT + spacing.lg,
+  },
   flex: { flex: 1 },
   barButton: { width: 48, height: 48, margin: 0 },
-  categoryRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 24 },
+  categoryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: CATEGORY_ROW_HEIGHT,
+  },
   dot: { width: 9, height: 9, borderRadius: round(9) },
   category: { ...labelMedium, ...roboto('800'), color: palette.text },
   offline: { ...labelMedium, color: palette.muted },
   panel: { minHeight: 420 },
-  chinese: {
-    ...typeStyle('headlineLarge'),
-    fontSize: 34,
-    lineHeight: 34 * 1.38,
-    textAlign: 'center',
-  },
+  chinese: { ...textStyles.cardChinese, textAlign: 'center' },
   price: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'baseline',
     justifyContent: 'center',
-    columnGap: 12,
+    columnGap: spacing.md,
   },
   // The figure and the characters side by side where they fit, one above the other otherwise.
   priceFigure: {
-    ...typeStyle('displayLarge'),
-    fontSize: 38,
-    lineHeight: 46,
+    ...textStyles.priceFigure,
     fontVariant: ['tabular-nums'],
   },
-  priceHanzi: {
-    ...typeStyle('headlineMedium'),
-    fontSize: 24,
-    lineHeight: 34,
-  },
-  calls: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  priceHanzi: textStyles.priceHanzi,
+  calls: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.smPlus },
 });

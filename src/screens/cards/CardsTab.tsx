@@ -146,8 +146,8 @@ export function CardsTab() {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingBottom: 16 },
-  search: { marginTop: 18 },
-  chipRow: { marginTop: 14, marginHorizontal: -spacing.page },
-  chips: { gap: 8, paddingHorizontal: spacing.page },
+  header: { paddingBottom: spacing.lg },
+  search: { marginTop: spacing.lgPlus },
+  chipRow: { marginTop: spacing.mdPlus, marginHorizontal: -spacing.page },
+  chips: { gap: spacing.sm, paddingHorizontal: spacing.page },
 });

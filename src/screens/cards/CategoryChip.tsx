@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
 import { Chip, type ChipLook } from '@/ui/Chip';
-import { labelMedium, palette, radii, seedScheme } from '@/ui/theme';
+import { palette, radii, seedScheme, spacing, textStyles } from '@/ui/theme';
 
 const LOOK: ChipLook = {
   fill: [palette.white, seedScheme.secondaryContainer],
@@ -40,6 +40,11 @@ export const CategoryChip = memo(function CategoryChip({
 
 const styles = StyleSheet.create({
   touch: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14 },
-  label: { ...labelMedium, fontSize: 14, lineHeight: 20, letterSpacing: 0.1 },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.mdPlus,
+  },
+  label: textStyles.categoryChipLabel,
 });

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, radii, roboto, typeStyle } from '@/ui/theme';
+import { palette, radii, spacing, textStyles, typeStyle } from '@/ui/theme';
 import type { PhraseCard, ScenarioCategory } from '@/content';
 import { IconBadge } from '@/ui/IconBadge';
 import { SecondaryButton } from '@/ui/buttons';
@@ -64,7 +64,7 @@ export function NoCardsFound({
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', paddingVertical: 44, gap: 12 },
+  block: { alignItems: 'center', paddingVertical: spacing.emptyResult, gap: spacing.md },
   title: { ...typeStyle('titleLarge'), textAlign: 'center' },
   body: { ...typeStyle('bodyMedium'), color: palette.muted, textAlign: 'center', maxWidth: 300 },
   suggestions: {
@@ -72,12 +72,12 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 8,
-    marginBottom: 4,
+    gap: spacing.sm,
+    marginBottom: spacing.xxs,
   },
-  didYouMean: { ...roboto('700'), fontSize: 14, color: palette.navy },
+  didYouMean: { ...textStyles.didYouMean, color: palette.navy },
   chip: { backgroundColor: palette.sky, borderWidth: 1, borderColor: palette.blue },
   // 40 high with the border, as the suggestion's touch target.
-  chipTouch: { minHeight: 38, justifyContent: 'center', paddingHorizontal: 16 },
-  chipLabel: { ...roboto('800'), fontSize: 15, color: palette.navy },
+  chipTouch: { minHeight: 38, justifyContent: 'center', paddingHorizontal: spacing.lg },
+  chipLabel: { ...textStyles.suggestionLabel, color: palette.navy },
 });

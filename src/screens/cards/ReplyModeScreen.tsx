@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '@/app/AppStateProvider';
-import { palette, radii, roboto, spacing, typeStyle } from '@/ui/theme';
+import { palette, radii, spacing, textStyles, typeStyle } from '@/ui/theme';
 import type { RootScreenProps } from '@/app/navigation';
 import type { ReplyOption } from '@/content';
 import { AppIcon } from '@/ui/AppIcon';
@@ -149,44 +149,49 @@ function ResultView({
 
 const styles = StyleSheet.create({
   flex: { flex: 1, minHeight: 16 },
-  choices: { paddingHorizontal: spacing.page, paddingTop: 12, paddingBottom: 24, gap: 14 },
+  choices: {
+    paddingHorizontal: spacing.page,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xxl,
+    gap: spacing.mdPlus,
+  },
   pill: {
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.xs,
     backgroundColor: palette.paleGreen,
     borderRadius: radii.tile,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: spacing.sm,
   },
-  pillText: { ...roboto('800'), fontSize: 14, lineHeight: 20, color: palette.text },
-  ask: { ...typeStyle('headlineLarge'), lineHeight: 31 * 1.28, textAlign: 'center' },
+  pillText: { ...textStyles.pillLabel, color: palette.text },
+  ask: { ...textStyles.replyAsk, textAlign: 'center' },
   explain: { ...typeStyle('bodyLarge'), color: palette.muted, textAlign: 'center' },
-  replies: { gap: 12, marginTop: 4 },
+  replies: { gap: spacing.md, marginTop: spacing.xxs },
   tile: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.border },
   tileTouch: { minHeight: 64, justifyContent: 'center' },
   tileRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingLeft: 18,
-    paddingRight: 10,
-    paddingVertical: 14,
+    gap: spacing.md,
+    paddingLeft: spacing.lgPlus,
+    paddingRight: spacing.smPlus,
+    paddingVertical: spacing.mdPlus,
   },
   tileText: { ...typeStyle('titleLarge'), flex: 1 },
   writeTile: { borderStyle: 'dashed', borderColor: palette.green },
-  writeTexts: { flex: 1, gap: 2 },
+  writeTexts: { flex: 1, gap: spacing.hair },
   writeEnglish: { ...typeStyle('bodyMedium'), color: palette.muted },
   result: {
     flexGrow: 1,
     alignItems: 'stretch',
     paddingHorizontal: spacing.page,
-    paddingBottom: 24,
+    paddingBottom: spacing.xxl,
   },
-  resultTexts: { alignItems: 'center', gap: 14 },
-  eyebrow: { marginTop: 6 },
+  resultTexts: { alignItems: 'center', gap: spacing.mdPlus },
+  eyebrow: { marginTop: spacing.xs },
   english: { ...typeStyle('headlineLarge'), textAlign: 'center' },
   chinese: { ...typeStyle('titleLarge'), color: palette.muted, textAlign: 'center' },
-  actions: { gap: 12 },
+  actions: { gap: spacing.md },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '@/app/AppStateProvider';
-import { palette, radii, typeStyle } from '@/ui/theme';
+import { palette, radii, spacing, typeStyle } from '@/ui/theme';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
 import { IconBadge } from '@/ui/IconBadge';
 import { InfoNote } from '@/ui/InfoNote';
@@ -65,18 +65,18 @@ export function SavedCardsTab() {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingBottom: 18 },
+  header: { paddingBottom: spacing.lgPlus },
   empty: {
     backgroundColor: palette.white,
     borderRadius: radii.panel,
     borderWidth: 1,
     borderColor: palette.border,
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 32,
-    gap: 12,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.xxxl,
+    gap: spacing.md,
   },
   emptyTitle: { ...typeStyle('titleLarge'), textAlign: 'center' },
   emptyBody: { ...typeStyle('bodyMedium'), color: palette.muted, textAlign: 'center' },
-  footer: { marginTop: 12 },
+  footer: { marginTop: spacing.md },
 });

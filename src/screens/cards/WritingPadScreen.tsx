@@ -1,7 +1,7 @@
 import { memo, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { palette, radii, roboto, round, spacing, typeStyle } from '@/ui/theme';
+import { palette, radii, round, spacing, textStyles, typeStyle } from '@/ui/theme';
 import type { RootScreenProps } from '@/app/navigation';
 import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
@@ -144,9 +144,15 @@ export function WritingPadScreen({ navigation }: RootScreenProps<'WritingPad'>) 
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: spacing.page, paddingTop: 8, paddingBottom: 20, gap: 14 },
+  body: {
+    flex: 1,
+    paddingHorizontal: spacing.page,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xl,
+    gap: spacing.mdPlus,
+  },
   flex: { flex: 1 },
-  header: { alignItems: 'center', gap: 6 },
+  header: { alignItems: 'center', gap: spacing.xs },
   ask: { ...typeStyle('headlineMedium'), textAlign: 'center' },
   explain: { ...typeStyle('bodyMedium'), color: palette.muted, textAlign: 'center' },
   pad: {
@@ -169,7 +175,7 @@ const styles = StyleSheet.create({
     borderRadius: round(INK_WIDTH),
     backgroundColor: palette.navy,
   },
-  hint: { ...roboto('500'), fontSize: 16, color: palette.border },
-  row: { flexDirection: 'row', gap: 12 },
-  actions: { gap: 12 },
+  hint: { ...textStyles.padHint, color: palette.border },
+  row: { flexDirection: 'row', gap: spacing.md },
+  actions: { gap: spacing.md },
 });

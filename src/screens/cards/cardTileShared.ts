@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { bodySmall, labelSmall, palette, radii, roboto, typeStyle } from '@/ui/theme';
+import { bodySmall, labelSmall, palette, radii, roboto, spacing, typeStyle } from '@/ui/theme';
 import type { RootStackParamList } from '@/app/navigation';
 import type { PhraseCard } from '@/content';
 
@@ -28,7 +28,7 @@ export const CARD_TILE_MIN_HEIGHT = 86;
 export const CARD_TILE_SUBTITLE_LINES = 4;
 
 export const cardTileStyles = StyleSheet.create({
-  touch: { padding: 10, paddingRight: 8 },
+  touch: { padding: spacing.smPlus, paddingRight: spacing.sm },
   picture: {
     width: 66,
     height: 66,

@@ -57,10 +57,10 @@ export function CultureGuideScreen(_props: RootScreenProps<'CultureGuide'>) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 8, paddingBottom: 32 },
+  list: { paddingTop: spacing.sm, paddingBottom: spacing.xxxl },
   header: { paddingHorizontal: spacing.page },
-  headline: { marginTop: 6 },
-  chipScroller: { marginTop: 18, flexGrow: 0 },
-  chips: { paddingHorizontal: spacing.page, gap: 8, height: 46 },
-  tiles: { paddingHorizontal: spacing.page, marginTop: 18, gap: 11 },
+  headline: { marginTop: spacing.xs },
+  chipScroller: { marginTop: spacing.lgPlus, flexGrow: 0 },
+  chips: { paddingHorizontal: spacing.page, gap: spacing.sm, height: 46 },
+  tiles: { paddingHorizontal: spacing.page, marginTop: spacing.lgPlus, gap: spacing.tipGap },
 });

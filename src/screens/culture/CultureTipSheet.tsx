@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { palette, radii, roboto, textStyles, typeStyle } from '@/ui/theme';
+import { palette, radii, spacing, textStyles, typeStyle } from '@/ui/theme';
 import type { CultureTip } from '@/content';
 import { AppIcon, type IconName } from '@/ui/AppIcon';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -91,10 +91,10 @@ function AdviceBox({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 22, gap: 12 },
-  summary: { ...textStyles.mutedBody, fontSize: 15, lineHeight: 22 },
-  advice: { borderRadius: radii.tile, padding: 16, flexDirection: 'row', gap: 12 },
-  adviceTexts: { flex: 1, gap: 4 },
-  adviceHeading: { ...roboto('900'), fontSize: 14, lineHeight: 18 },
-  button: { marginTop: 6 },
+  content: { paddingHorizontal: spacing.xlPlus, gap: spacing.md },
+  summary: { ...textStyles.tipSummary, color: palette.muted },
+  advice: { borderRadius: radii.tile, padding: spacing.lg, flexDirection: 'row', gap: spacing.md },
+  adviceTexts: { flex: 1, gap: spacing.xxs },
+  adviceHeading: textStyles.adviceHeading,
+  button: { marginTop: spacing.xs },
 });

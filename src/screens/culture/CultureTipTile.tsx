@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import type { CultureTip } from '@/content';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
 import { IconBadge } from '@/ui/IconBadge';
-import { palette, radii, textStyles } from '@/ui/theme';
+import { palette, radii, spacing, textStyles } from '@/ui/theme';
 import { TileButton } from '@/ui/TileButton';
 import { topicIcon } from './topicIcon';
 
@@ -15,7 +15,7 @@ export function CultureTipTile({ tip, onPress }: { tip: CultureTip; onPress: () 
       accessibilityLabel={tip.title}
       radius={radii.situation}
       minHeight={112}
-      contentStyle={{ padding: 16 }}
+      contentStyle={{ padding: spacing.lg }}
       leading={
         <IconBadge
           icon={topicIcon(tip.category)}

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Chip, NAVY_CHIP } from '@/ui/Chip';
-import { round, textStyles } from '@/ui/theme';
+import { round, spacing, textStyles } from '@/ui/theme';
 
 const HEIGHT = 46;
 
@@ -31,5 +31,10 @@ export function TopicChip({
 
 const styles = StyleSheet.create({
   pill: { height: HEIGHT, minWidth: 54 },
-  touch: { flex: 1, paddingHorizontal: 18, alignItems: 'center', justifyContent: 'center' },
+  touch: {
+    flex: 1,
+    paddingHorizontal: spacing.lgPlus,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '@/app/AppStateProvider';
 import type { RootScreenProps } from '@/app/navigation';
-import { palette, radii, textStyles, tints, typeStyle } from '@/ui/theme';
+import { palette, radii, spacing, textStyles, tints, typeStyle } from '@/ui/theme';
 import type { PhraseCard } from '@/content';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
 import { IconBadge } from '@/ui/IconBadge';
@@ -99,14 +99,14 @@ function EmergencyTile({ card, onPress }: { card: PhraseCard; onPress: () => voi
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 24, gap: 10 },
+  list: { paddingBottom: spacing.xxl, gap: spacing.smPlus },
   header: {
     backgroundColor: palette.softRed,
     borderRadius: radii.panel,
-    padding: 20,
-    gap: 8,
-    marginBottom: 6,
+    padding: spacing.xl,
+    gap: spacing.sm,
+    marginBottom: spacing.xs,
   },
-  touch: { paddingHorizontal: 16, paddingVertical: 14 },
-  numbers: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  touch: { paddingHorizontal: spacing.lg, paddingVertical: spacing.mdPlus },
+  numbers: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.smPlus },
 });

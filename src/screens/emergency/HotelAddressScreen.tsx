@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '@/app/AppStateProvider';
-import { palette, radii, roboto, textStyles, typeStyle } from '@/ui/theme';
+import { palette, radii, roboto, spacing, textStyles, typeStyle } from '@/ui/theme';
 import type { RootScreenProps } from '@/app/navigation';
 import { AppIcon } from '@/ui/AppIcon';
 import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
@@ -83,14 +83,14 @@ export function HotelAddressScreen({ navigation }: RootScreenProps<'HotelAddress
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 12 },
+  list: { gap: spacing.md },
   confirmation: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.smPlus,
     backgroundColor: palette.paleGreen,
     borderRadius: radii.button,
-    padding: 14,
+    padding: spacing.mdPlus,
   },
   confirmationText: { ...typeStyle('bodyMedium'), ...roboto('700'), color: palette.navy, flex: 1 },
 });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '@/app/AppStateProvider';
-import { palette, textStyles, typeStyle } from '@/ui/theme';
+import { palette, spacing, textStyles, typeStyle } from '@/ui/theme';
 import type { RootScreenProps } from '@/app/navigation';
 import { fireAndForget } from '@/app/fireAndForget';
 import { PlaySaveRow } from '@/ui/PlaySaveRow';
@@ -83,13 +83,8 @@ export function HotelCardScreen({ navigation }: RootScreenProps<'HotelCard'>) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingBottom: 24, gap: 16 },
+  body: { paddingBottom: spacing.xxl, gap: spacing.lg },
   panel: { minHeight: 360 },
-  ask: { ...typeStyle('headlineMedium'), fontSize: 28, lineHeight: 28 * 1.38, textAlign: 'center' },
-  address: {
-    ...typeStyle('headlineLarge'),
-    fontSize: 32,
-    lineHeight: 32 * 1.4,
-    textAlign: 'center',
-  },
+  ask: { ...textStyles.hotelAsk, textAlign: 'center' },
+  address: { ...textStyles.hotelAddress, textAlign: 'center' },
 });

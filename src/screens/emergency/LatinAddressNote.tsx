@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
-import { palette, radii, typeStyle } from '@/ui/theme';
+import { palette, radii, spacing, typeStyle } from '@/ui/theme';
 
 export const LATIN_ADDRESS_NOTE =
   'Drivers read Chinese addresses best. If your booking shows the address in Chinese, paste that.';
@@ -19,11 +19,11 @@ export function LatinAddressNote() {
 const styles = StyleSheet.create({
   note: {
     flexDirection: 'row',
-    gap: 10,
+    gap: spacing.smPlus,
     alignItems: 'flex-start',
     backgroundColor: palette.sky,
     borderRadius: radii.picture,
-    padding: 12,
+    padding: spacing.md,
   },
   text: { ...typeStyle('bodyMedium'), flex: 1, color: palette.navy },
 });

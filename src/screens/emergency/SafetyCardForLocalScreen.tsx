@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '@/app/AppStateProvider';
-import { palette, radii, roboto, textStyles, typeStyle } from '@/ui/theme';
+import { palette, radii, spacing, textStyles } from '@/ui/theme';
 import type { RootScreenProps } from '@/app/navigation';
 import type { PhraseCard } from '@/content';
 import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
@@ -81,31 +81,31 @@ export function SafetyCardForLocalScreen({ navigation }: RootScreenProps<'Safety
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 14 },
+  list: { gap: spacing.mdPlus },
   panel: {
     backgroundColor: palette.white,
     borderRadius: radii.sheet,
     borderWidth: 1.5,
     borderColor: palette.border,
-    padding: 22,
-    gap: 12,
+    padding: spacing.xlPlus,
+    gap: spacing.md,
   },
-  heading: { ...typeStyle('headlineMedium'), fontSize: 27, lineHeight: 27 * 1.35 },
+  heading: textStyles.localCardHeading,
   detail: {
-    gap: 4,
-    paddingTop: 14,
+    gap: spacing.xxs,
+    paddingTop: spacing.mdPlus,
     borderTopWidth: 1,
     borderTopColor: palette.border,
   },
-  label: { ...roboto('800'), fontSize: 16, lineHeight: 22, color: palette.coral },
-  labelEnglish: { ...roboto('500'), fontSize: 12.5, color: palette.muted },
-  text: { ...typeStyle('headlineMedium'), fontSize: 26, lineHeight: 26 * 1.35 },
+  label: { ...textStyles.localCardLabel, color: palette.coral },
+  labelEnglish: { ...textStyles.localCardLabelEnglish, color: palette.muted },
+  text: textStyles.localCardText,
   callLine: {
-    gap: 4,
+    gap: spacing.xxs,
     backgroundColor: palette.softRed,
     borderRadius: radii.button,
-    padding: 14,
-    marginTop: 4,
+    padding: spacing.mdPlus,
+    marginTop: spacing.xxs,
   },
-  callText: { ...roboto('800'), fontSize: 20, lineHeight: 28, color: palette.navy },
+  callText: { ...textStyles.localCardCall, color: palette.navy },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppState } from '@/app/AppStateProvider';
-import { palette, radii, roboto, textStyles, typeStyle } from '@/ui/theme';
+import { palette, radii, roboto, spacing, textStyles, typeStyle } from '@/ui/theme';
 import type { RootScreenProps } from '@/app/navigation';
 import { AppIcon } from '@/ui/AppIcon';
 import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
@@ -130,15 +130,15 @@ export function SafetyCardScreen({ navigation }: RootScreenProps<'SafetyCard'>) 
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 12 },
-  button: { marginTop: 6 },
+  list: { gap: spacing.md },
+  button: { marginTop: spacing.xs },
   confirmation: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.smPlus,
     backgroundColor: palette.paleGreen,
     borderRadius: radii.button,
-    padding: 14,
+    padding: spacing.mdPlus,
   },
   confirmationText: { ...typeStyle('bodyMedium'), ...roboto('700'), color: palette.navy, flex: 1 },
 });

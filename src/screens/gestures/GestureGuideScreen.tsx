@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppState } from '@/app/AppStateProvider';
 import type { RootScreenProps } from '@/app/navigation';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
-import { palette, textStyles, typeStyle } from '@/ui/theme';
+import { palette, spacing, textStyles, typeStyle } from '@/ui/theme';
 import { SectionHeading } from '@/ui/SectionHeading';
 import { ScrollingSubPage } from '@/ui/SubPage';
 import { makePriceCard } from '@/ui/priceCard';
@@ -66,7 +66,7 @@ export function GestureGuideScreen({ navigation }: RootScreenProps<'GestureGuide
 }
 
 const styles = StyleSheet.create({
-  headline: { marginTop: 6 },
-  intro: { marginBottom: 14 },
-  tiles: { gap: 12 },
+  headline: { marginTop: spacing.xs },
+  intro: { marginBottom: spacing.mdPlus },
+  tiles: { gap: spacing.md },
 });

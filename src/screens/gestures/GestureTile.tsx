@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { palette, radii, roboto, textStyles } from '@/ui/theme';
+import { palette, radii, spacing, textStyles } from '@/ui/theme';
 import type { GestureGuide } from '@/content';
 import { AppIcon } from '@/ui/AppIcon';
 import { imageSource } from '@/ui/images';
@@ -69,23 +69,19 @@ export function GestureTile({
 }
 
 const styles = StyleSheet.create({
-  header: { padding: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  header: { padding: spacing.mdPlus },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.mdPlus },
   thumb: { width: 76, height: 76, borderRadius: radii.thumb, backgroundColor: palette.sky },
-  texts: { flex: 1, gap: 2 },
-  chinese: { ...roboto('700'), fontSize: 14, lineHeight: 18, color: palette.green },
-  details: { paddingHorizontal: 14, paddingBottom: 16, gap: 12 },
+  texts: { flex: 1, gap: spacing.hair },
+  chinese: { ...textStyles.gestureChinese, color: palette.green },
+  details: { paddingHorizontal: spacing.mdPlus, paddingBottom: spacing.lg, gap: spacing.md },
   guidance: {
-    ...roboto('700'),
-    fontSize: 14,
-    lineHeight: 20,
+    ...textStyles.gestureGuidance,
     color: palette.navy,
     textAlign: 'left',
   },
   caution: {
-    ...roboto('500'),
-    fontSize: 12.5,
-    lineHeight: 17,
+    ...textStyles.caption,
     color: palette.coral,
     textAlign: 'left',
   },

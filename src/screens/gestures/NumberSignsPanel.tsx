@@ -13,8 +13,8 @@ import type { GestureGuide } from '@/content';
 import { Chip, NAVY_CHIP } from '@/ui/Chip';
 import { imageSource } from '@/ui/images';
 
-const GAP = 8;
-const PANEL_PADDING = 14;
+const GAP = spacing.sm;
+const PANEL_PADDING = spacing.mdPlus;
 
 const CHIP_BORDER = 1;
 /** The smallest chip whose touch area, inside its border, a finger hits reliably: 44 × 44. */
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.border,
     padding: PANEL_PADDING,
-    gap: 14,
+    gap: spacing.mdPlus,
   },
   // The picture is 1020 × 552; its height follows the panel's width.
   guide: { width: '100%', borderRadius: radii.tile },
@@ -128,10 +128,10 @@ const styles = StyleSheet.create({
   selectedBox: {
     backgroundColor: palette.paleGreen,
     borderRadius: radii.button,
-    padding: 14,
+    padding: spacing.mdPlus,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
   },
   circle: {
     width: 48,
@@ -142,5 +142,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circleText: { ...typeStyle('titleLarge'), color: palette.green },
-  selectedTexts: { flex: 1, gap: 3 },
+  selectedTexts: { flex: 1, gap: spacing.hairPlus },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { palette, radii, tints, typeStyle } from '@/ui/theme';
+import { palette, radii, spacing, textStyles, tints, typeStyle } from '@/ui/theme';
 import { AppIcon } from '@/ui/AppIcon';
 import { Chip, type ChipLook } from '@/ui/Chip';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
@@ -91,37 +91,34 @@ const styles = StyleSheet.create({
   panel: {
     backgroundColor: palette.navy,
     borderRadius: radii.panel,
-    padding: 18,
-    marginTop: 14,
-    gap: 12,
+    padding: spacing.lgPlus,
+    marginTop: spacing.mdPlus,
+    gap: spacing.md,
   },
   lead: { ...typeStyle('titleLarge'), color: palette.white },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   price: {
-    ...typeStyle('displayLarge'),
-    fontSize: 54,
-    lineHeight: 58,
+    ...textStyles.gesturePriceFigure,
     color: palette.white,
     fontVariant: ['tabular-nums'],
   },
-  hanzi: { ...typeStyle('titleLarge'), color: palette.amber, marginBottom: 8 },
-  multipliers: { flexDirection: 'row', gap: 8 },
+  hanzi: { ...typeStyle('titleLarge'), color: palette.amber, marginBottom: spacing.sm },
+  multipliers: { flexDirection: 'row', gap: spacing.sm },
   multiplier: { flex: 1, height: 48 },
   multiplierTouch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  multiplierLabel: { ...typeStyle('titleMedium'), fontSize: 16 },
+  multiplierLabel: textStyles.multiplierLabel,
   note: {
     flexDirection: 'row',
-    gap: 10,
+    gap: spacing.smPlus,
     alignItems: 'flex-start',
     backgroundColor: tints.whiteNote,
     borderRadius: radii.picture,
-    padding: 12,
+    padding: spacing.md,
   },
   noteText: {
-    ...typeStyle('bodyMedium'),
+    ...textStyles.priceNote,
     flex: 1,
     color: tints.white70,
-    lineHeight: 14 * 1.4,
   },
   confirm: { borderRadius: radii.button, alignSelf: 'stretch' },
   confirmContent: { minHeight: 54, flexDirection: 'row-reverse' },

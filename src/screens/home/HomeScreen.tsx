@@ -4,7 +4,16 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppState } from '@/app/AppStateProvider';
-import { categoryColors, palette, radii, roboto, round, tints, typeStyle } from '@/ui/theme';
+import {
+  categoryColors,
+  palette,
+  radii,
+  round,
+  spacing,
+  textStyles,
+  tints,
+  typeStyle,
+} from '@/ui/theme';
 import { type PhraseCard } from '@/content';
 import type { SelectTab } from '@/app/navigation';
 import { AppIcon } from '@/ui/AppIcon';
@@ -209,7 +218,7 @@ function SituationTile({ card, onPress }: { card: PhraseCard; onPress: () => voi
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 12, gap: 14 },
+  list: { paddingTop: spacing.md, gap: spacing.mdPlus },
   flex: { flex: 1 },
   fill: { width: '100%', height: '100%' },
 
@@ -219,7 +228,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.hero,
     backgroundColor: palette.blue,
     overflow: 'hidden',
-    padding: 20,
+    padding: spacing.xl,
   },
   // Cover the panel, anchored to its right edge.
   heroPicture: {
@@ -232,14 +241,17 @@ const styles = StyleSheet.create({
   },
   // A soft shadow keeps the white title readable over the light parts of the picture.
   heroName: {
-    ...typeStyle('headlineLarge'),
-    fontSize: 34,
-    lineHeight: 38,
+    ...textStyles.heroName,
     color: palette.white,
     textShadowColor: tints.textShadow,
     textShadowRadius: 6,
   },
-  heroPlace: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  heroPlace: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    marginTop: spacing.hair,
+  },
   heroCountry: {
     ...typeStyle('titleLarge'),
     color: palette.white,
@@ -251,7 +263,7 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: round(8),
     backgroundColor: palette.coral,
-    marginTop: 2,
+    marginTop: spacing.hair,
   },
 
   showPanel: {
@@ -263,23 +275,28 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     overflow: 'hidden',
   },
-  showTexts: { flex: 1, paddingTop: 20, paddingLeft: 20, paddingBottom: 8 },
-  showTitle: { marginTop: 6 },
-  showLead: { ...typeStyle('bodyMedium'), color: palette.muted, marginTop: 8 },
-  browse: { alignSelf: 'flex-start', marginLeft: -12 },
+  showTexts: {
+    flex: 1,
+    paddingTop: spacing.xl,
+    paddingLeft: spacing.xl,
+    paddingBottom: spacing.sm,
+  },
+  showTitle: { marginTop: spacing.xs },
+  showLead: { ...typeStyle('bodyMedium'), color: palette.muted, marginTop: spacing.sm },
+  browse: { alignSelf: 'flex-start', marginLeft: -spacing.md },
   browseContent: { flexDirection: 'row-reverse', minHeight: 44 },
-  browseLabel: { ...typeStyle('labelLarge'), fontSize: 15, color: palette.navy },
+  browseLabel: { ...textStyles.secondaryButtonLabel, color: palette.navy },
   showPicture: { width: 142, height: '100%', alignSelf: 'flex-end' },
 
-  situations: { flexDirection: 'row', gap: 10 },
+  situations: { flexDirection: 'row', gap: spacing.smPlus },
   situation: {
     flex: 1,
     borderWidth: 1,
     borderColor: palette.border,
     backgroundColor: palette.white,
   },
-  situationTouch: { flex: 1, padding: 10 },
-  situationContent: { alignItems: 'center', gap: 8 },
+  situationTouch: { flex: 1, padding: spacing.smPlus },
+  situationContent: { alignItems: 'center', gap: spacing.sm },
   situationPicture: {
     height: 74,
     alignSelf: 'stretch',
@@ -287,20 +304,22 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   situationLabel: {
-    ...roboto('800'),
-    fontSize: 12,
-    lineHeight: 16,
-    letterSpacing: 0.3,
+    ...textStyles.situationLabel,
     color: palette.navy,
     textAlign: 'center',
     minHeight: 32,
   },
 
-  panelTouch: { flex: 1, paddingHorizontal: 16, paddingVertical: 14, justifyContent: 'center' },
-  panelRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  panelTexts: { flex: 1, gap: 3 },
-  panelTitle: { ...typeStyle('titleMedium'), fontSize: 15, lineHeight: 19, color: palette.navy },
-  small: { ...roboto('500'), fontSize: 12.5, lineHeight: 17, color: palette.muted },
+  panelTouch: {
+    flex: 1,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.mdPlus,
+    justifyContent: 'center',
+  },
+  panelRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.mdPlus },
+  panelTexts: { flex: 1, gap: spacing.hairPlus },
+  panelTitle: { ...textStyles.panelTitle, color: palette.navy },
+  small: { ...textStyles.caption, color: palette.muted },
   helpPanel: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.border },
   hotelPanel: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.border },
   gesturePanel: { backgroundColor: palette.paleGreen, minHeight: 118 },

@@ -4,7 +4,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useAppState } from '@/app/AppStateProvider';
 import { fireAndForget } from '@/app/fireAndForget';
-import { palette, radii, typeStyle } from '@/ui/theme';
+import { palette, radii, spacing, typeStyle } from '@/ui/theme';
 import { AppIcon, type IconName } from '@/ui/AppIcon';
 import { PrimaryButton, textButtonContent } from '@/ui/buttons';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
@@ -81,7 +81,7 @@ function Feature({ icon, text }: { icon: IconName; text: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.cream },
-  scroll: { flexGrow: 1, paddingHorizontal: 22, paddingVertical: VERTICAL_MARGIN },
+  scroll: { flexGrow: 1, paddingHorizontal: spacing.xlPlus, paddingVertical: VERTICAL_MARGIN },
   content: { flexGrow: 1 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   skip: { minWidth: 64, minHeight: 44, justifyContent: 'center' },
@@ -89,15 +89,20 @@ const styles = StyleSheet.create({
     height: 255,
     borderRadius: radii.hero,
     backgroundColor: palette.sky,
-    marginTop: 12,
+    marginTop: spacing.md,
     overflow: 'hidden',
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
   picture: { width: '100%', height: '100%' },
-  eyebrow: { marginTop: 24 },
-  headline: { marginTop: 8 },
-  lead: { color: palette.muted, marginTop: 12 },
-  feature: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },
+  eyebrow: { marginTop: spacing.xxl },
+  headline: { marginTop: spacing.sm },
+  lead: { color: palette.muted, marginTop: spacing.md },
+  feature: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.smPlus,
+    marginTop: spacing.mdPlus,
+  },
   gap: { flexGrow: 1, minHeight: 24 },
 });

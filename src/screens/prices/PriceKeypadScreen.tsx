@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { RootScreenProps } from '@/app/navigation';
-import { palette, radii, tints, typeStyle } from '@/ui/theme';
+import { palette, radii, spacing, textStyles, tints, typeStyle } from '@/ui/theme';
 import { AppIcon } from '@/ui/AppIcon';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
 import { InfoNote } from '@/ui/InfoNote';
@@ -78,18 +78,21 @@ export function PriceKeypadScreen({ navigation }: RootScreenProps<'PriceKeypad'>
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 14 },
-  panel: { backgroundColor: palette.navy, borderRadius: radii.panel, padding: 18, gap: 10 },
+  list: { gap: spacing.mdPlus },
+  panel: {
+    backgroundColor: palette.navy,
+    borderRadius: radii.panel,
+    padding: spacing.lgPlus,
+    gap: spacing.smPlus,
+  },
   lead: { ...typeStyle('titleLarge'), color: palette.white },
   figure: {
-    ...typeStyle('displayLarge'),
-    fontSize: 54,
-    lineHeight: 60,
+    ...textStyles.keypadFigure,
     color: palette.white,
     fontVariant: ['tabular-nums'],
   },
   hanzi: { ...typeStyle('titleLarge'), color: palette.amber, minHeight: 24 },
-  keys: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
+  keys: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xxs },
   key: {
     width: '31.5%',
     flexGrow: 1,
@@ -100,7 +103,7 @@ const styles = StyleSheet.create({
   },
   keyTouch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   keyLabel: { ...typeStyle('headlineMedium'), color: palette.white },
-  confirm: { borderRadius: radii.button, alignSelf: 'stretch', marginTop: 6 },
+  confirm: { borderRadius: radii.button, alignSelf: 'stretch', marginTop: spacing.xs },
   confirmContent: { minHeight: 54, flexDirection: 'row-reverse' },
   confirmLabel: { ...typeStyle('labelLarge'), color: palette.navy },
 });

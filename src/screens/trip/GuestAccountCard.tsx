@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { IconBadge } from '@/ui/IconBadge';
-import { palette, radii, textStyles } from '@/ui/theme';
+import { palette, radii, spacing, textStyles } from '@/ui/theme';
 import { TileButton } from '@/ui/TileButton';
 
 /** The Trip tab's entry to the optional account; it looks the same signed in or not. */
@@ -12,7 +12,7 @@ export function GuestAccountCard({ onTap }: { onTap: () => void }) {
       accessibilityLabel="Using Quillo as a guest. Optional account for future cross-device sync"
       radius={radii.card}
       minHeight={80}
-      contentStyle={{ padding: 14 }}
+      contentStyle={{ padding: spacing.mdPlus }}
       leading={
         <IconBadge icon="person-outline" size={50} background={palette.sky} color={palette.navy} />
       }

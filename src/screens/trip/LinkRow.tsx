@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import type { IconName } from '@/ui/AppIcon';
 import { IconBadge } from '@/ui/IconBadge';
-import { palette, radii, textStyles } from '@/ui/theme';
+import { palette, radii, spacing, textStyles } from '@/ui/theme';
 import { TileButton } from '@/ui/TileButton';
 
 /** A bordered row that opens an address outside the app. */
@@ -23,7 +23,7 @@ export function LinkRow({
       accessibilityLabel={`${title}. ${subtitle}`}
       radius={radii.situation}
       minHeight={76}
-      contentStyle={{ paddingHorizontal: 14, paddingVertical: 12 }}
+      contentStyle={{ paddingHorizontal: spacing.mdPlus, paddingVertical: spacing.md }}
       trailingIcon="round:open-in-new"
       trailingSize={20}
       leading={<IconBadge icon={icon} size={44} background={palette.sky} color={palette.navy} />}

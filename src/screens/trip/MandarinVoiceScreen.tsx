@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { palette, pinyinFont, radii, roboto, textStyles, typeStyle } from '@/ui/theme';
+import { palette, pinyinFont, radii, spacing, textStyles, typeStyle } from '@/ui/theme';
 import type { RootScreenProps } from '@/app/navigation';
 import { useMandarinAudio } from '@/audio/useMandarinAudio';
 import { useMandarinVoice, type MandarinVoiceState } from '@/audio/useMandarinVoice';
@@ -172,48 +172,47 @@ export function MandarinVoiceScreen(_props: RootScreenProps<'MandarinVoice'>) {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 14 },
-  status: { borderRadius: radii.panel, padding: 22 },
-  eyebrow: { marginTop: 16 },
+  list: { gap: spacing.mdPlus },
+  status: { borderRadius: radii.panel, padding: spacing.xlPlus },
+  eyebrow: { marginTop: spacing.lg },
   headline: {
-    ...roboto('800'),
-    fontSize: 24,
-    lineHeight: 24 * 1.2,
+    ...textStyles.statusHeadline,
     color: palette.navy,
-    marginTop: 6,
+    marginTop: spacing.xs,
   },
   lead: {
-    ...roboto('500'),
-    fontSize: 14,
-    lineHeight: 14 * 1.5,
+    ...textStyles.statusLead,
     color: palette.muted,
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   panel: {
     backgroundColor: palette.white,
     borderRadius: radii.card,
     borderWidth: 1,
     borderColor: palette.border,
-    padding: 20,
-    gap: 8,
+    padding: spacing.xl,
+    gap: spacing.sm,
   },
-  chinese: { ...typeStyle('headlineLarge'), fontSize: 34, lineHeight: 34 * 1.38 },
+  chinese: textStyles.cardChinese,
   pinyin: { ...typeStyle('bodyMedium'), ...pinyinFont(), color: palette.muted },
-  play: { marginTop: 8 },
+  play: { marginTop: spacing.sm },
   stepsHeading: { ...textStyles.tileTitle },
-  steps: { gap: 12, marginTop: 6 },
-  step: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  steps: { gap: spacing.md, marginTop: spacing.xs },
+  step: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
   stepNumber: {
-    ...roboto('800'),
+    ...textStyles.stepNumber,
     width: 26,
     height: 26,
     borderRadius: radii.badge,
     backgroundColor: palette.sky,
     color: palette.navy,
-    fontSize: 13,
-    lineHeight: 26,
     textAlign: 'center',
     overflow: 'hidden',
   },
-  stepText: { ...typeStyle('bodyMedium'), flex: 1, color: palette.text, paddingTop: 3 },
+  stepText: {
+    ...typeStyle('bodyMedium'),
+    flex: 1,
+    color: palette.text,
+    paddingTop: spacing.hairPlus,
+  },
 });

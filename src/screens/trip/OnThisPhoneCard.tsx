@@ -2,9 +2,10 @@ import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
-import { palette, radii } from '@/ui/theme';
+import { palette, radii, spacing } from '@/ui/theme';
 import { HotelAddressRow } from './HotelAddressRow';
 import { MandarinVoiceRow } from './MandarinVoiceRow';
+import { SETTINGS_TEXT_INSET } from './SettingsRow';
 
 /** The Trip tab's card of what this device itself provides, one row each. */
 export function OnThisPhoneCard() {
@@ -35,6 +36,6 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     overflow: 'hidden',
   },
-  heading: { paddingHorizontal: 16, paddingTop: 14 },
-  divider: { height: 1, marginLeft: 70, backgroundColor: palette.border },
+  heading: { paddingHorizontal: spacing.lg, paddingTop: spacing.mdPlus },
+  divider: { height: 1, marginLeft: SETTINGS_TEXT_INSET, backgroundColor: palette.border },
 });

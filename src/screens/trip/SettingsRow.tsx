@@ -4,7 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '@/ui/AppIcon';
 import { IconBadge } from '@/ui/IconBadge';
 import { PressableSurface } from '@/ui/PressableSurface';
-import { palette, radii, textStyles } from '@/ui/theme';
+import { palette, radii, spacing, textStyles } from '@/ui/theme';
+
+const ICON_SIZE = 44;
+
+/** Where a row's texts start; the divider between two rows starts there too. */
+export const SETTINGS_TEXT_INSET = spacing.settingsRow + ICON_SIZE + spacing.settingsRow;
 
 /** One row of the Trip tab's settings card; a button only when it has a tap action. */
 export function SettingsRow({
@@ -22,7 +27,7 @@ export function SettingsRow({
 }) {
   const content = (
     <View style={styles.row}>
-      <IconBadge icon={icon} size={44} background={palette.sky} color={palette.navy} />
+      <IconBadge icon={icon} size={ICON_SIZE} background={palette.sky} color={palette.navy} />
       <View style={styles.texts}>
         <Text style={textStyles.tileTitle}>{title}</Text>
         <Text style={textStyles.small}>{subtitle}</Text>
@@ -44,7 +49,12 @@ export function SettingsRow({
 }
 
 const styles = StyleSheet.create({
-  touch: { minHeight: 76, paddingHorizontal: 13, paddingVertical: 12, justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 13 },
-  texts: { flex: 1, gap: 2 },
+  touch: {
+    minHeight: 76,
+    paddingHorizontal: spacing.settingsRow,
+    paddingVertical: spacing.md,
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.settingsRow },
+  texts: { flex: 1, gap: spacing.hair },
 });

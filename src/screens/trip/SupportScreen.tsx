@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '@/app/config';
-import { palette, radii, roboto } from '@/ui/theme';
+import { palette, radii, spacing, textStyles } from '@/ui/theme';
 import type { RootScreenProps } from '@/app/navigation';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { EyebrowLabel } from '@/ui/EyebrowLabel';
@@ -63,21 +63,22 @@ export function SupportScreen(_props: RootScreenProps<'Support'>) {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 12 },
-  header: { backgroundColor: palette.sky, borderRadius: radii.panel, padding: 22, marginBottom: 4 },
-  eyebrow: { marginTop: 16 },
+  list: { gap: spacing.md },
+  header: {
+    backgroundColor: palette.sky,
+    borderRadius: radii.panel,
+    padding: spacing.xlPlus,
+    marginBottom: spacing.xxs,
+  },
+  eyebrow: { marginTop: spacing.lg },
   headline: {
-    ...roboto('800'),
-    fontSize: 24,
-    lineHeight: 24 * 1.2,
+    ...textStyles.statusHeadline,
     color: palette.navy,
-    marginTop: 6,
+    marginTop: spacing.xs,
   },
   lead: {
-    ...roboto('500'),
-    fontSize: 14,
-    lineHeight: 14 * 1.5,
+    ...textStyles.statusLead,
     color: palette.muted,
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
 });

@@ -4,13 +4,13 @@ import { Switch } from 'react-native-paper';
 
 import { useAppState } from '@/app/AppStateProvider';
 import { fireAndForget } from '@/app/fireAndForget';
-import { palette, radii, textStyles, tints, typeStyle } from '@/ui/theme';
+import { palette, radii, spacing, textStyles, tints, typeStyle } from '@/ui/theme';
 import { AppIcon } from '@/ui/AppIcon';
 import { StaticPicture } from '@/ui/StaticPicture';
 import { ScrollingTabPage } from '@/ui/TabPage';
 import { GuestAccountCard } from './GuestAccountCard';
 import { OnThisPhoneCard } from './OnThisPhoneCard';
-import { SettingsRow } from './SettingsRow';
+import { SETTINGS_TEXT_INSET, SettingsRow } from './SettingsRow';
 
 /** The fourth tab: the trip pack at a glance, its settings, and the personal pages. */
 export function TripTab() {
@@ -96,14 +96,14 @@ export function TripTab() {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 14 },
+  list: { gap: spacing.mdPlus },
   // At least its design height: a larger text size grows the card rather than clip its count.
   pack: {
     minHeight: 190,
     borderRadius: radii.hero,
     backgroundColor: palette.navy,
     overflow: 'hidden',
-    marginTop: 4,
+    marginTop: spacing.xxs,
   },
   packPicture: {
     position: 'absolute',
@@ -113,12 +113,10 @@ const styles = StyleSheet.create({
     bottom: -30,
     opacity: 0.9,
   },
-  packTexts: { flex: 1, padding: 22, justifyContent: 'space-between' },
+  packTexts: { flex: 1, padding: spacing.xlPlus, justifyContent: 'space-between' },
   packLanguages: { ...textStyles.small, color: tints.white70 },
   packCount: {
-    ...typeStyle('displayLarge'),
-    fontSize: 52,
-    lineHeight: 56,
+    ...textStyles.packCount,
     color: palette.white,
   },
   packCards: { ...typeStyle('titleLarge'), color: palette.white },
@@ -129,14 +127,14 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     overflow: 'hidden',
   },
-  divider: { height: 1, marginLeft: 70, backgroundColor: palette.border },
+  divider: { height: 1, marginLeft: SETTINGS_TEXT_INSET, backgroundColor: palette.border },
   ready: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     backgroundColor: palette.paleGreen,
     borderRadius: radii.tile,
-    padding: 16,
+    padding: spacing.lg,
   },
-  readyTexts: { flex: 1, gap: 2 },
+  readyTexts: { flex: 1, gap: spacing.hair },
 });
