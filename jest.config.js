@@ -7,6 +7,8 @@ const notModules = ['<rootDir>/dist/', '<rootDir>/e2e/.build/', '<rootDir>/bench
 // (QUILLO_JEST=timed), and the rest without them (QUILLO_JEST=untimed); plain `npx jest` runs all.
 const timed = ['<rootDir>/server/hardening.test.ts'];
 const only = process.env.QUILLO_JEST;
+// With the checkout, like the other caches: a fresh clone starts cold, as a new machine would.
+const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@react-native-async-storage/async-storage$':
@@ -22,6 +24,7 @@ module.exports = {
   projects: [
     {
       displayName: 'node',
+      cacheDirectory,
       testEnvironment: 'node',
       testMatch: nodeMatch,
       testPathIgnorePatterns: nodeIgnore,
@@ -36,6 +39,7 @@ module.exports = {
       ? null
       : {
           displayName: 'components',
+          cacheDirectory,
           preset: 'jest-expo',
           setupFiles: ['<rootDir>/test/setupComponents.ts'],
           testMatch: ['<rootDir>/**/*.test.tsx'],

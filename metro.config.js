@@ -2,7 +2,9 @@
 // file's raw bytes so that the loader can insist on strict UTF-8, so a small transform worker
 // wraps Expo's own and rewrites that one file into a base64 string.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 process.env.QUILLO_UPSTREAM_TRANSFORMER = config.transformerPath;
@@ -36,5 +38,12 @@ const settings = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
 config.cacheVersion = createHash('sha256').update(settings).digest('hex').slice(0, 16);
+
+// Transforms are cached with the checkout (beside the lint and type caches), not in the
+// machine's temporary folder: clones and worktrees on one machine keep apart, and a fresh clone
+// builds from nothing, as a new machine would.
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 module.exports = config;
