@@ -115,6 +115,10 @@ describe('CardShowScreen', () => {
     fireEvent.press(button('Set up'));
     expect(await screen.findByRole('header', { name: 'Mandarin voice' })).toBeOnTheScreen();
     expect(screen.getByText('Not installed yet')).toBeOnTheScreen();
+    // Its button also closes the message, which fades out on the page left below.
+    await waitFor(() =>
+      expect(screen.queryByText(VOICE_FAILURE_MESSAGE, { includeHiddenElements: true })).toBeNull(),
+    );
   });
 
   it('a failure with a voice present offers no "Set up"', async () => {
