@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { durations } from './theme';
@@ -9,7 +9,12 @@ import { durations } from './theme';
  */
 export function useSelectionLook(selected: boolean) {
   const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
+  // The look the value is heading for. A control mounts with its look already set: animating to
+  // it would only re-render the control every frame for the animation's length, for nothing.
+  const target = useRef(selected);
   useEffect(() => {
+    if (target.current === selected) return;
+    target.current = selected;
     const change = Animated.timing(look, {
       toValue: selected ? 1 : 0,
       duration: durations.selection,

@@ -7,6 +7,10 @@ it('declares only style properties the web toolkit takes', () => {
   const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   // Expo's modules look for their native halves, which a web toolkit in Node does not have.
   const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // Expo's `fetch` is a global built from its native module when first read, and Jest reads every
+  // global once more while tearing the file down, after its console has closed. Read here, where
+  // that module's missing native half is expected, not from the teardown. Nothing here fetches.
+  void globalThis.fetch;
   jest.isolateModules(() => {
     require('./CardTile.web');
   });

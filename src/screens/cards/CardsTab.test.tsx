@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { makeCard } from '../../../test/builders';
 import { cardCatalog, listedCardIds, openTab, searchCards } from '../../../test/cardFixtures';
+import { afterPaint, afterSelectionLook } from '../../../test/frames';
 import { renderApp } from '../../../test/renderApp';
 
 const allIds = searchCards.map((c) => c.id);
@@ -13,6 +14,9 @@ const chip = (label: string) => cardsPage().getByRole('button', { name: label })
 async function searchFor(query: string, expected: string[]) {
   fireEvent.changeText(search(), query);
   expect(search()).toHaveDisplayValue(query);
+  // The list may already show `expected` (a query every listed card matches): wait for the frame
+  // it follows on, not only for the ids.
+  await afterPaint();
   await waitFor(() => expect(listedCardIds('cards')).toEqual(expected));
 }
 
@@ -45,6 +49,7 @@ describe('CardsTab', () => {
     await openCardsTab();
     fireEvent.press(chip('Emergency'));
     expect(listedCardIds('cards')).toEqual(['emergency-hospital', 'emergency-police']);
+    await afterSelectionLook();
     fireEvent.press(chip('Emergency'));
     expect(chip('Emergency')).toBeSelected();
     expect(chip('All')).not.toBeSelected();
@@ -80,7 +85,10 @@ describe('CardsTab', () => {
     ['a query found only in other categories', 'Emergency', 'towels', []],
   ])('search: %s', async (_case, category, query, expected) => {
     await openCardsTab();
-    if (category) fireEvent.press(chip(category));
+    if (category) {
+      fireEvent.press(chip(category));
+      await afterSelectionLook();
+    }
     await searchFor(query, expected);
     expect(cardsPage().queryByText('No prepared card yet') !== null).toBe(expected.length === 0);
   });
@@ -88,6 +96,7 @@ describe('CardsTab', () => {
   it('"Clear search" empties the field, selects "All" and lists every card', async () => {
     await openCardsTab();
     fireEvent.press(chip('Emergency'));
+    await afterSelectionLook();
     await searchFor('towels', []);
     expect(
       cardsPage().getByText('Try another phrase or clear the search to browse all cards.'),
@@ -97,11 +106,14 @@ describe('CardsTab', () => {
     expect(search()).toHaveDisplayValue('');
     expect(chip('All')).toBeSelected();
     expect(listedCardIds('cards')).toEqual(allIds);
+    // "Emergency" gives its look back to "All" before the page goes.
+    await afterSelectionLook();
   });
 
   it('keeps the typed text, the chip and the results across a visit to another tab', async () => {
     await openCardsTab();
     fireEvent.press(chip('Emergency'));
+    await afterSelectionLook();
     const before = ['emergency-hospital', 'emergency-police'];
     await searchFor('Please', before);
 
@@ -139,6 +151,7 @@ describe('CardsTab', () => {
   it('suggests only what the chosen category holds', async () => {
     await openCardsTab();
     fireEvent.press(chip('Food'));
+    await afterSelectionLook();
     await searchFor('towles', []);
     expect(cardsPage().getByText('No prepared card yet')).toBeOnTheScreen();
     expect(cardsPage().queryByRole('button', { name: /^Did you mean/ })).toBeNull();

@@ -51,7 +51,10 @@ describe('ReplyModeScreen', () => {
     fireEvent.press(button('Choose a different reply'));
     fireEvent.press(await screen.findByRole('button', { name: '请打表' }));
     expect(await screen.findByText('Please use the meter')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByText('It is too far')).toBeNull());
+    // Gone once its fade is over, not only out of reach while it fades.
+    await waitFor(() =>
+      expect(screen.queryByText('It is too far', { includeHiddenElements: true })).toBeNull(),
+    );
   });
 
   it('cross-fades: the choices stay drawn, out of reach, while the result comes in', async () => {
@@ -89,5 +92,9 @@ describe('ReplyModeScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: '太远了' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Write it for me' }));
     expect(await screen.findByText('请在下面写下数字或几个字')).toBeOnTheScreen();
+    // Under the pad, the choices finish fading out behind the reply.
+    await waitFor(() =>
+      expect(screen.queryByText('请直接点击您的回答', { includeHiddenElements: true })).toBeNull(),
+    );
   });
 });
