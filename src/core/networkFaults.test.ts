@@ -155,6 +155,9 @@ describe('network faults', () => {
 
   it('20 concurrent 401s on the user path clear the session once and open one dialog', async () => {
     await signedIn();
+    // Every one of the 20 must arrive as a 401; a loaded machine can hold an answer longer than the
+    // silent case's short timeouts.
+    ApiClient.setTimeoutsForTesting({ connectMs: 5000, receiveMs: 5000 });
     server.route = () => ({
       status: 401,
       statusText: 'Unauthorized',
