@@ -110,9 +110,11 @@ const allSteps: Step[] = [
     env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     build: true,
   },
+  // Jest and the browser tests share the machine with the builds: half its cores each, so that
+  // no test's timing depends on how far the others have got.
   {
     name: 'jest',
-    cmd: [bin('jest'), '--ci', ...jestReport('jest.json')],
+    cmd: [bin('jest'), '--ci', '--maxWorkers=50%', ...jestReport('jest.json')],
     env: { QUILLO_JEST: 'untimed' },
   },
   // The web build every browser test runs against, made while the other steps run; the browser
@@ -120,7 +122,7 @@ const allSteps: Step[] = [
   { name: 'web export', cmd: [bin('tsx'), 'e2e/support/exportWebBuild.ts'], build: true },
   {
     name: 'browser',
-    cmd: [bin('playwright'), 'test'],
+    cmd: [bin('playwright'), 'test', '--workers=50%'],
     env: { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
     after: ['web export'],
   },

@@ -80,6 +80,7 @@ describe('the finished web export', () => {
     },
   );
 
+  // Three generated workers, each bundled and minified: seconds apiece on a busy machine.
   it('fingerprints the page as it ships, and finishing twice changes nothing', async () => {
     const dir = exportFolder('/');
     made.push(dir);
@@ -98,7 +99,7 @@ describe('the finished web export', () => {
     expect(precacheOf(dir).find((e) => e.url === 'index.html')!.revision).not.toBe(
       /revision:"([0-9a-f]+)"/.exec(first.slice(first.indexOf('url:"index.html"')))![1],
     );
-  });
+  }, 90_000);
 
   it('refuses to write a manifest naming an icon the export lacks', () => {
     const dir = exportFolder('/');

@@ -31,11 +31,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function signedIn() {
+// Short enough for the silent and slow cases, long enough that a busy machine does not turn an
+// answered request into a timeout.
+const FAULT_TIMEOUTS = { connectMs: 400, receiveMs: 600 };
+
+async function signedIn(timeouts = FAULT_TIMEOUTS) {
   core = setUpCore(server.baseUrl);
-  // Short enough for the silent and slow cases, long enough that a busy machine does not turn an
-  // answered request into a timeout.
-  ApiClient.setTimeoutsForTesting({ connectMs: 400, receiveMs: 600 });
+  ApiClient.setTimeoutsForTesting(timeouts);
   server.route = () => ({ json: { success: true, data: { token: TOKEN, userInfo: USER } } });
   const outcome = await AccountService.signInWithPassword('ann', PASSWORD);
   expect(outcome).toEqual({ success: true, message: 'Login successful' });
@@ -138,7 +140,7 @@ describe('network faults', () => {
       // A new client (as after a restart) for an address where nothing listens.
       VarnelConfig.init(await refusedBaseUrl(), 'wx0123456789abcdef', '', '10');
       ApiClient.resetForTesting();
-      ApiClient.setTimeoutsForTesting({ connectMs: 400, receiveMs: 600 });
+      ApiClient.setTimeoutsForTesting(FAULT_TIMEOUTS);
     } else {
       server.route = () => reply;
     }
@@ -154,10 +156,9 @@ describe('network faults', () => {
   });
 
   it('20 concurrent 401s on the user path clear the session once and open one dialog', async () => {
-    await signedIn();
-    // Every one of the 20 must arrive as a 401; a loaded machine can hold an answer longer than the
-    // silent case's short timeouts.
-    ApiClient.setTimeoutsForTesting({ connectMs: 5000, receiveMs: 5000 });
+    // Every one of the 20 must arrive as a 401: on a loaded machine 20 answers at once can take
+    // longer than the silent case's short timeouts.
+    await signedIn({ connectMs: 5000, receiveMs: 5000 });
     server.route = () => ({
       status: 401,
       statusText: 'Unauthorized',
