@@ -1,9 +1,30 @@
+import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { promisify } from 'node:util';
 
-import { addServiceWorker } from './serviceWorker';
+import type { ServiceWorkerBuild } from './serviceWorker';
 import { addWebManifest, MANIFEST_ICONS } from './webManifest';
+
+const root = join(__dirname, '..', '..');
+
+/**
+ * Writes the worker in a process of its own, as the export's finishing step runs: workbox bundles
+ * it with rollup, whose native module leaves a handle that would keep a Jest worker from exiting.
+ */
+async function addServiceWorker(dir: string): Promise<ServiceWorkerBuild> {
+  const script = `require('./scripts/web/serviceWorker').addServiceWorker(${JSON.stringify(dir)})
+    .then((worker) => console.log(JSON.stringify(worker)))`;
+  const { stdout } = await promisify(execFile)(
+    join(root, 'node_modules', '.bin', 'tsx'),
+    ['-e', script],
+    {
+      cwd: root,
+    },
+  );
+  return JSON.parse(stdout.trim().split('\n').pop()!) as ServiceWorkerBuild;
+}
 
 // The shape of a finished Expo web export, small.
 function exportFolder(prefix: string): string {
