@@ -18,6 +18,15 @@ export function validateCatalog(catalog: ContentCatalog): void {
       throw new ContentFormatError(`Unknown reply set on ${card.id}`);
     }
   }
+  // A card leads on only to another card of the pack.
+  const cardIds = new Set(catalog.cards.map((card) => card.id));
+  for (const card of catalog.cards) {
+    if (card.next === undefined) continue;
+    if (card.next === card.id) {
+      throw new ContentFormatError(`Next card of ${card.id} is the card itself`);
+    }
+    if (!cardIds.has(card.next)) throw new ContentFormatError(`Unknown next card on ${card.id}`);
+  }
   for (const gesture of catalog.gestures) claim(gesture.id);
   for (const tip of catalog.cultureTips) claim(tip.id);
 
