@@ -4,7 +4,13 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { checkContent, checkContentFile, SCREEN_PICTURES, type CheckOptions } from './checkContent';
+import {
+  checkContent,
+  checkContentFile,
+  ONE_SCREEN_LIMITS,
+  SCREEN_PICTURES,
+  type CheckOptions,
+} from './checkContent';
 import { type PinyinException } from './comparePinyin';
 
 type Json = Record<string, any>;
@@ -190,6 +196,83 @@ test.each<[string, (pack: Json) => void, string]>([
   breakIt(pack);
   const { problems } = check(pack);
   expect(problems[0]).toContain(message);
+});
+
+describe('the one-screen rule', () => {
+  // Texts the pinyin check passes, of any length: 水 and its pinyin repeated.
+  const water = (n: number) => ({
+    chinese: '水'.repeat(n) + '。',
+    pinyin: 'shuǐ '.repeat(n) + '.',
+  });
+  const call = (number: string, before: number) => ({
+    chinese: '我要水。'.repeat(before) + `请打${number}！`,
+    pinyin: 'Wǒ yào shuǐ. '.repeat(before) + `Qǐng dǎ ${number}!`,
+  });
+  const { flagged, instruction } = ONE_SCREEN_LIMITS;
+  const instructionCard = (card: Json, text: Json) =>
+    Object.assign(card, { category: 'emergency', ...text });
+
+  test.each<[string, (pack: Json) => void, string | undefined]>([
+    [
+      'a flagged card at its limit',
+      (p) => Object.assign(p.cards[0], water(flagged - 1)),
+      undefined,
+    ],
+    [
+      'a flagged card one character over',
+      (p) => Object.assign(p.cards[0], water(flagged)),
+      `Card card-0: the Chinese has ${flagged + 1} characters, more than the ${flagged}`,
+    ],
+    [
+      'a long emergency-category card that asks for no call',
+      (p) => instructionCard(p.cards[20], water(instruction)),
+      undefined,
+    ],
+    [
+      'an instruction card naming 120, one character over',
+      (p) =>
+        instructionCard(p.cards[20], {
+          chinese: '请打120！' + '水'.repeat(instruction - 5),
+          pinyin: 'Qǐng dǎ 120! ' + 'shuǐ '.repeat(instruction - 5),
+        }),
+      `Card card-20: the Chinese has ${instruction + 1} characters, more than the ${instruction}`,
+    ],
+    [
+      'a card another card leads on to, over the instruction limit',
+      (p) => {
+        p.cards[0].next = 'card-20';
+        instructionCard(p.cards[20], water(instruction));
+      },
+      `Card card-20: the Chinese has ${instruction + 1} characters`,
+    ],
+    [
+      'a long card outside the emergency category',
+      (p) => Object.assign(p.cards[20], { ...call('120', 0), ...water(200) }),
+      undefined,
+    ],
+    ['a call in the second sentence', (p) => Object.assign(p.cards[1], call('120', 1)), undefined],
+    [
+      'a call in the third sentence',
+      (p) => Object.assign(p.cards[1], call('119', 2)),
+      'Card card-1: the first call to 119 comes in sentence 3; it must come in the first or second',
+    ],
+    [
+      'an instruction card calling 110 in the third sentence',
+      (p) => instructionCard(p.cards[21], call('110', 2)),
+      'Card card-21: the first call to 110 comes in sentence 3',
+    ],
+    [
+      'a longer number holding 120 late in a flagged card',
+      (p) => Object.assign(p.cards[2], call('12028', 3)),
+      undefined,
+    ],
+  ])('%s', (_case, edit, message) => {
+    const pack = makePack();
+    edit(pack);
+    const { problems } = check(pack);
+    if (message === undefined) expect(problems).toEqual([]);
+    else expect(problems).toEqual([expect.stringContaining(message)]);
+  });
 });
 
 describe('pinyin allowlist', () => {

@@ -20,6 +20,12 @@
  *   traveller sees where their own detail goes;
  * - Chinese texts hold simplified characters only (OpenCC's traditional-to-simplified
  *   conversions must change nothing) and full-width punctuation;
+ * - the one-screen rule: a bystander reads only what is on the phone held out to them, so every
+ *   emergency card (the flagged ten) and every emergency-category card that asks a bystander to
+ *   act now (its Chinese names 120, 110 or 119, or another card leads on to it with "next") keeps
+ *   its whole Chinese within ONE_SCREEN_LIMITS, and its first call to 120, 110 or 119 comes in
+ *   the first or second sentence, before any steps; guidance that does not fit goes to the card
+ *   its "next" names;
  * - reply sets: none is empty and none repeats an answer (the existence of a card's set is a
  *   loader rule);
  * - the gesture guide's needs: number signs 1 to 10, each once, and an illustration for every
@@ -50,6 +56,21 @@ import {
 } from './comparePinyin';
 
 const projectRoot = join(__dirname, '..', '..');
+
+/**
+ * Characters of Chinese that one 390 × 844 screen of the card page shows whole at the default
+ * text size. Measured in the web build: the Chinese starts 171 px down (page header, category row,
+ * "Please read this") and is drawn at 34 px on 47 px lines in a 300 px column, so 14 lines and
+ * about 122 characters fit above the fold. An instruction card keeps one line in hand for line
+ * breaking (a line ends short when the next character may not start one: punctuation, a Latin
+ * word such as AED). A flagged card, opened from "Need help now" in the first seconds, keeps one
+ * more for the status bar a phone draws inside its 844 points, which the browser's viewport has
+ * not.
+ */
+export const ONE_SCREEN_LIMITS = { flagged: 100, instruction: 110 } as const;
+
+/** The numbers a bystander is asked to call for help now. */
+const CALL_NUMBERS = ['120', '110', '119'];
 
 /** Pictures that screens show whatever the content says. */
 export const SCREEN_PICTURES = [
@@ -129,6 +150,15 @@ export function checkContent(bytes: Uint8Array, options: CheckOptions = {}): Che
     }
   });
 
+  const continuations = new Set(catalog.cards.flatMap((card) => card.next ?? []));
+  for (const card of catalog.cards) {
+    const asksToAct =
+      card.category === 'emergency' &&
+      (firstCall(card.chinese) !== undefined || continuations.has(card.id));
+    if (!card.emergency && !asksToAct) continue;
+    checkOneScreen(card.id, card.chinese, card.emergency ? 'flagged' : 'instruction', problem);
+  }
+
   const numbers = new Map<number, string>();
   for (const gesture of catalog.gestures) {
     const where = `Gesture ${gesture.id}`;
@@ -199,6 +229,49 @@ function countLines(catalog: ContentCatalog): string[] {
     `culture tips: ${catalog.cultureTips.length} (${tally(catalog.cultureTips.map((t) => t.category))})`,
     `reply sets: ${catalog.replySets.size} (${sets.join(', ')})`,
   ];
+}
+
+// ---- The one-screen rule ----
+
+/** A number standing alone, so 12328 or ¥120 is no call (as the card page decides). */
+const callPattern = (number: string) => new RegExp(`(^|[^\\d¥$.,])${number}(?!\\d|[.,]\\d)`);
+
+/** The sentences of a Chinese text, each ending in its full stop, exclamation or question mark. */
+export function chineseSentences(text: string): string[] {
+  return text.match(/[^。！？]+[。！？]*/g) ?? [];
+}
+
+/** The first call the text asks for: its number and the sentence (counting from 1) it is in. */
+function firstCall(text: string): { number: string; sentence: number } | undefined {
+  const sentences = chineseSentences(text);
+  for (let i = 0; i < sentences.length; i++) {
+    const number = CALL_NUMBERS.find((n) => callPattern(n).test(sentences[i]));
+    if (number) return { number, sentence: i + 1 };
+  }
+  return undefined;
+}
+
+function checkOneScreen(
+  id: string,
+  chinese: string,
+  kind: keyof typeof ONE_SCREEN_LIMITS,
+  problem: (t: string) => void,
+) {
+  const where = `Card ${id}`;
+  const length = [...chinese].length;
+  const limit = ONE_SCREEN_LIMITS[kind];
+  const label = kind === 'flagged' ? 'an emergency card' : 'an emergency instruction card';
+  if (length > limit) {
+    problem(
+      `${where}: the Chinese has ${length} characters, more than the ${limit} one screen shows for ${label} (move the rest to its next card)`,
+    );
+  }
+  const call = firstCall(chinese);
+  if (call && call.sentence > 2) {
+    problem(
+      `${where}: the first call to ${call.number} comes in sentence ${call.sentence}; it must come in the first or second`,
+    );
+  }
 }
 
 // ---- Chinese script and punctuation ----

@@ -97,6 +97,12 @@ describe('parsing a content document', () => {
       TypeError,
       /card-2.*"tags\[1\]"/,
     ],
+    [
+      'a next card given as a number',
+      (d) => (cards(d)[2].next = 3),
+      TypeError,
+      /card-2.*"next" must be a string/,
+    ],
     ['a missing version', (d) => delete d.version, TypeError, /"version" must be an integer/],
     [
       'a culture tip without "do"',
@@ -162,6 +168,21 @@ describe('validating a catalogue', () => {
       { edit: (d) => (d.replySets = { other: [] }) },
       'Unknown reply set on card-0',
     ],
+    [
+      'a next card the pack lacks',
+      { edit: (d) => (cards(d)[6].next = 'card-999') },
+      'Unknown next card on card-6',
+    ],
+    [
+      'a next card that is a gesture, not a card',
+      { edit: (d) => (cards(d)[6].next = 'gesture-come-here') },
+      'Unknown next card on card-6',
+    ],
+    [
+      'a card that leads on to itself',
+      { edit: (d) => (cards(d)[7].next = 'card-7') },
+      'Next card of card-7 is the card itself',
+    ],
     ['11 emergency cards', { emergency: 11 }, 'China pack must contain 10 emergency cards.'],
     ['9 emergency cards', { emergency: 9 }, 'China pack must contain 10 emergency cards.'],
     [
@@ -178,6 +199,12 @@ describe('validating a catalogue', () => {
     }
     expect(error).toBeInstanceOf(ContentFormatError);
     expect(error).toEqual(format(message));
+  });
+
+  it('keeps a next card that the pack holds, and loads a card without one as before', () => {
+    const catalog = makeCatalog({ edit: (d) => (cards(d)[8].next = 'card-9') });
+    expect(catalog.cards[8].next).toBe('card-9');
+    expect(catalog.cards[9]).not.toHaveProperty('next');
   });
 
   it('needs at least 80 cards', () => {

@@ -72,6 +72,8 @@ function expectOutcome(
 const PACK_RULES: Outcome[] = [
   { kind: 'format', message: /^Duplicate content id: .+$/ },
   { kind: 'format', message: /^Unknown reply set on .+$/ },
+  { kind: 'format', message: /^Unknown next card on .+$/ },
+  { kind: 'format', message: /^Next card of .+ is the card itself$/ },
   { kind: 'format', message: /^China pack must contain at least 80 total cards \(found \d+\)\.$/ },
   { kind: 'format', message: /^China pack must contain 10 emergency cards\.$/ },
 ];

@@ -116,6 +116,7 @@ export function parseCard(value: ContentJson, where = 'card'): PhraseCard {
     throw error;
   }
   const id = f.string('id');
+  const next = f.optString('next');
   return Object.freeze({
     id,
     category,
@@ -129,6 +130,7 @@ export function parseCard(value: ContentJson, where = 'card'): PhraseCard {
     emergency: f.optBool('emergency') ?? false,
     replySet: f.optString('replySet') ?? 'general',
     tags: Object.freeze(f.optStringList('tags') ?? []),
+    ...(next === undefined ? {} : { next }),
   });
 }
 

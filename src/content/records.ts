@@ -13,6 +13,11 @@ export interface PhraseCard {
   readonly emergency: boolean;
   readonly replySet: string;
   readonly tags: readonly string[];
+  /**
+   * The card that carries on where this one stops (what to do after the first steps), so that a
+   * card a stranger must read at a glance stays short. Absent in packs written before it existed.
+   */
+  readonly next?: string;
 }
 
 export interface GestureGuide {

@@ -20,6 +20,16 @@ export function validateCatalog(catalog: ContentCatalog): void {
   }
   for (const gesture of catalog.gestures) claim(gesture.id);
   for (const tip of catalog.cultureTips) claim(tip.id);
+  // A card leads on only to another card of the pack (checked once every id is claimed, so a
+  // card renamed to a gesture's or tip's id is reported as the duplicate it is).
+  const cardIds = new Set(catalog.cards.map((card) => card.id));
+  for (const card of catalog.cards) {
+    if (card.next === undefined) continue;
+    if (card.next === card.id) {
+      throw new ContentFormatError(`Next card of ${card.id} is the card itself`);
+    }
+    if (!cardIds.has(card.next)) throw new ContentFormatError(`Unknown next card on ${card.id}`);
+  }
 
   if (catalog.cards.length < MIN_CARDS) {
     throw new ContentFormatError(

@@ -163,4 +163,27 @@ describe('CardShowScreen', () => {
     await waitFor(() => expect(screen.getByText('请带我去机场。')).toBeOnTheScreen());
     expect(audio.players).toHaveLength(1);
   });
+
+  describe('a card that goes on to another', () => {
+    const follow = searchCards.find((c) => c.id === 'emergency-police')!;
+    const first = makeCard({ id: 'first-steps', category: 'emergency', next: follow.id });
+
+    it('offers "Next steps", which opens the linked card above it', async () => {
+      await openCard(first);
+      fireEvent.press(button('Next steps'));
+      await waitFor(() => expect(screen.getByText(follow.chinese)).toBeOnTheScreen());
+      expect(screen.queryByText(first.chinese)).toBeNull();
+      fireEvent.press(button('Go back'));
+      await waitFor(() => expect(screen.getByText(first.chinese)).toBeOnTheScreen());
+    });
+
+    it.each([
+      ['no next card', makeCard({ id: 'alone' })],
+      ['a next card the catalogue lacks', makeCard({ id: 'stale', next: 'gone' })],
+    ])('offers no "Next steps" for %s', async (_case, shown) => {
+      await openCard(shown);
+      expect(screen.getByText(shown.chinese)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Next steps' })).toBeNull();
+    });
+  });
 });

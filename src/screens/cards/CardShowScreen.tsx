@@ -68,6 +68,10 @@ export function CardShowScreen({ route, navigation }: RootScreenProps<'CardShow'
   const numbers = numbersNamedIn(card);
   const dial = useDialler(snackbar.show);
   const hotel = leadsToHotelCard(card);
+  // What did not fit on this card goes on; a link the pack no longer holds offers nothing.
+  const nextCard = card.next
+    ? state.catalogue.cards.find((candidate) => candidate.id === card.next)
+    : undefined;
   // Held sideways (a tablet, a browser window), the card and its actions stand side by side, so
   // the actions are not left below the fold under a card that fills the height.
   const window = useWindowDimensions();
@@ -120,6 +124,14 @@ export function CardShowScreen({ route, navigation }: RootScreenProps<'CardShow'
           onPress={() =>
             navigation.navigate(state.hotelAddress === '' ? 'HotelAddress' : 'HotelCard')
           }
+        />
+      ) : null}
+
+      {nextCard ? (
+        <SecondaryButton
+          label="Next steps"
+          icon="round:arrow-forward"
+          onPress={() => navigation.push('CardShow', { card: nextCard })}
         />
       ) : null}
 
