@@ -108,7 +108,7 @@ function WriteTile({ onPress }: { onPress: () => void }) {
       <View style={styles.tileRow}>
         <AppIcon name="draw" size={24} color={palette.green} />
         <View style={styles.writeTexts}>
-          <Text style={styles.tileText}>请写下来给我看</Text>
+          <Text style={styles.tileText}>我写给你看</Text>
           <Text style={styles.writeEnglish}>Write it for me</Text>
         </View>
         <AppIcon name="round:chevron-right" size={24} color={palette.muted} />
