@@ -165,7 +165,7 @@ test.describe('cards a local can act on', () => {
     await page.getByRole('button', { name: /^Need help now/ }).click();
     await page.getByRole('button', { name: `${ambulance.title}. ${ambulance.subtitle}` }).click();
     await page.getByRole('button', { name: 'Hand over for a reply' }).click();
-    await page.getByRole('button', { name: 'Write it for me' }).click();
+    await page.getByRole('button', { name: "I'll write it down for you." }).click();
     await expect(page.getByText('请在下面写下数字或几个字')).toBeVisible();
 
     const pad = page.getByTestId('writing-pad');

@@ -86,7 +86,7 @@ describe('ReplyModeScreen', () => {
 
   it('opens the writing pad for the local, from the choices and from a reply', async () => {
     await openReplies();
-    fireEvent.press(button('Write it for me'));
+    fireEvent.press(button("I'll write it down for you."));
     expect(await screen.findByText('请在下面写下数字或几个字')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByRole('button', { name: 'Go back' }).at(-1)!);
     fireEvent.press(await screen.findByRole('button', { name: '太远了' }));

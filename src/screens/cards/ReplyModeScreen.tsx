@@ -100,7 +100,7 @@ function WriteTile({ onPress }: { onPress: () => void }) {
   return (
     <PressableSurface
       onPress={onPress}
-      accessibilityLabel="Write it for me"
+      accessibilityLabel="I'll write it down for you."
       radius={radii.tile}
       style={[styles.tile, styles.writeTile]}
       contentStyle={styles.tileTouch}
@@ -109,7 +109,7 @@ function WriteTile({ onPress }: { onPress: () => void }) {
         <AppIcon name="draw" size={24} color={palette.green} />
         <View style={styles.writeTexts}>
           <Text style={styles.tileText}>我写给你看</Text>
-          <Text style={styles.writeEnglish}>Write it for me</Text>
+          <Text style={styles.writeEnglish}>{"I'll write it down for you."}</Text>
         </View>
         <AppIcon name="round:chevron-right" size={24} color={palette.muted} />
       </View>
