@@ -425,6 +425,7 @@ export const hanziReadings: Record<string, string> = {
   "晚": "wan",
   "暑": "shu",
   "暖": "nuan",
+  "更": "geng",
   "替": "ti",
   "最": "zui",
   "有": "you",
