@@ -845,6 +845,7 @@ export const hanziReadings: Record<string, string> = {
   "非": "fei",
   "面": "mian",
   "鞋": "xie",
+  "顺": "shun",
   "须": "xu",
   "预": "yu",
   "领": "ling",
