@@ -798,6 +798,7 @@ export const hanziReadings: Record<string, string> = {
   "酪": "lao",
   "酰": "xian",
   "酱": "jiang",
+  "酵": "jiao",
   "酸": "suan",
   "酿": "niang",
   "醋": "cu",
