@@ -97,12 +97,7 @@ const allSteps: Step[] = [
   // A change that breaks a phone build fails here, not on the first phone that installs it.
   {
     name: 'phone bundles',
-    // Off the critical path: at a lower priority, so that the test runners beside it keep their
-    // timing (a Jest worker starved at the end of its run is killed, and says so).
     cmd: [
-      'nice',
-      '-n',
-      '10',
       bin('expo'),
       'export',
       '-p',
