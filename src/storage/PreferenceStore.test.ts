@@ -180,6 +180,44 @@ describe('the stored encoding', () => {
     expect((await PreferenceStore.open(stored)).get(key)).toEqual(value);
   });
 
+  it('keeps everything a traveller saved with the previous version, read from its raw entries', async () => {
+    // The platform entries exactly as the release before the store moved below the app wrote them.
+    const backend = new MemoryBackend();
+    for (const [key, raw] of Object.entries({
+      'quillo.onboarded': 'b:true',
+      'quillo.saved_cards': 'l:["food-allergy-peanut","emergency-ambulance"]',
+      'quillo.offline_pack': 'b:false',
+      'quillo.safety.medical': 's:Penicillin allergy',
+      'quillo.safety.medicine': 's:Insulin, 10 units',
+      'quillo.safety.contact': 's:+44 20 7946 0000',
+      'quillo.hotel_address': 's:上海市黄浦区南京东路100号',
+      user_token: 's:token-1',
+      user_info: 's:{"id":7,"isTourist":false}',
+      is_logged_in: 'b:true',
+    })) {
+      backend.data.set(key, raw);
+    }
+    const store = await PreferenceStore.open(backend);
+    expect(Object.fromEntries(Object.values(PrefKeys).map((key) => [key, store.get(key)]))).toEqual(
+      {
+        'quillo.onboarded': true,
+        'quillo.saved_cards': ['food-allergy-peanut', 'emergency-ambulance'],
+        'quillo.offline_pack': false,
+        'quillo.safety.medical': 'Penicillin allergy',
+        'quillo.safety.medicine': 'Insulin, 10 units',
+        'quillo.safety.contact': '+44 20 7946 0000',
+        'quillo.hotel_address': '上海市黄浦区南京东路100号',
+        user_token: 'token-1',
+        user_info: '{"id":7,"isTourist":false}',
+        is_logged_in: true,
+      },
+    );
+    // A later write leaves the other entries as they were stored.
+    await store.set(PrefKeys.offlinePack, true);
+    expect(backend.data.get('quillo.hotel_address')).toBe('s:上海市黄浦区南京东路100号');
+    expect(backend.data.get('quillo.offline_pack')).toBe('b:true');
+  });
+
   it('seeds a store with the entries the app writes', async () => {
     const backend = new MemoryBackend();
     backend.seed({
