@@ -170,19 +170,7 @@ function keystrokeBudgetTable(
   return markdownTable(header, rows);
 }
 
-function table(data: {
-  packBase64Bytes: number;
-  android: Outcome<{ quillo: AndroidBundle; floor: AndroidBundle }>;
-  content: Outcome<{ cold: LoadFigure; warm: LoadFigure[] }>;
-  quilloStarts: FirstScreenSample[];
-  returningStarts: FirstScreenSample[];
-  repeatVisits: Outcome<RepeatVisit[]>;
-  floorStarts: FirstScreenSample[];
-  startErrors: { quillo?: string; returning?: string; floor?: string };
-  keysBare: Outcome<KeystrokeRun[]>;
-  keysShipped: Outcome<KeystrokeRun[]>;
-  keysBig: Outcome<KeystrokeRun[]>;
-}): string {
+function table(data: Omit<BenchFigures, 'keyBudgets'>): string {
   const rows: Row[] = [];
   const na = (why: string) => `n/a (${why})`;
   const { quilloStarts: q, floorStarts: f } = data;
