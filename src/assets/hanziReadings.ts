@@ -664,6 +664,7 @@ export const hanziReadings: Record<string, string> = {
   "背": "bei",
   "胛": "jia",
   "胰": "yi",
+  "胶": "jiao",
   "胸": "xiong",
   "能": "neng",
   "脂": "zhi",
