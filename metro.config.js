@@ -1,6 +1,7 @@
 // Metro turns every .json file into a parsed module. The content pack must reach the app as the
 // file's raw bytes so that the loader can insist on strict UTF-8, so a small transform worker
-// wraps Expo's own and rewrites that one file into a base64 string.
+// wraps Expo's own and rewrites that one file: a base64 string in the web script, an asset of its
+// own on phones.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -37,7 +38,13 @@ const settings = Object.keys(process.env)
   .sort()
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
-config.cacheVersion = createHash('sha256').update(settings).digest('hex').slice(0, 16);
+// The content file's transform is this project's own, so its source is part of the key too.
+const contentTransform = require('node:fs').readFileSync(config.transformerPath);
+config.cacheVersion = createHash('sha256')
+  .update(settings)
+  .update(contentTransform)
+  .digest('hex')
+  .slice(0, 16);
 
 // Transforms are cached with the checkout (beside the lint and type caches), not in the
 // machine's temporary folder: clones and worktrees on one machine keep apart, and a fresh clone

@@ -314,7 +314,6 @@ async function main() {
     };
 
     const figures: BenchFigures = {
-      packBase64Bytes: shippedBase64.length,
       android,
       content,
       quilloStarts,

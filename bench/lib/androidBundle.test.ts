@@ -39,8 +39,8 @@ describe('attribute', () => {
   });
 
   it('sets the packages of two bundles against each other, largest difference first', () => {
-    const app = { bytes: 100, ...attribute(map, 100) };
-    const floor = { bytes: 40, byPackage: { 'react-native': 25 }, unattributed: 15 };
+    const app = { bytes: 100, ...attribute(map, 100), jsonAssets: 0 };
+    const floor = { bytes: 40, byPackage: { 'react-native': 25 }, unattributed: 15, jsonAssets: 0 };
     expect(largestDifferences(app, floor, 2)).toEqual([
       { name: 'strings and other', bytes: 55 },
       { name: 'app', bytes: 10 },

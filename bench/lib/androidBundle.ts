@@ -7,8 +7,10 @@ export interface AndroidBundle {
   bytes: number;
   /** Bytecode bytes the source map attributes to each package (`app` for the project's own). */
   byPackage: Record<string, number>;
-  /** Bytes no mapping covers: headers, the string table (literals such as the content pack). */
+  /** Bytes no mapping covers: headers, the string table, literals. */
   unattributed: number;
+  /** JSON files shipped beside the bundle as assets (the content pack), in bytes. */
+  jsonAssets: number;
 }
 
 /** Exports `appDir` for Android (Hermes) with its source map into `outDir` and sizes it. */
@@ -28,7 +30,12 @@ export function exportAndroid(appDir: string, outDir: string): AndroidBundle {
   if (!name) throw new Error(`No Hermes bundle in ${jsDir}`);
   const bytes = statSync(join(jsDir, name)).size;
   const map = JSON.parse(readFileSync(join(jsDir, `${name}.map`), 'utf8'));
-  return { bytes, ...attribute(map, bytes) };
+  const metadata = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8'));
+  const assets: { path: string; ext: string }[] = metadata.fileMetadata?.android?.assets ?? [];
+  const jsonAssets = assets
+    .filter((asset) => asset.ext === 'json')
+    .reduce((sum, asset) => sum + statSync(join(outDir, asset.path)).size, 0);
+  return { bytes, ...attribute(map, bytes), jsonAssets };
 }
 
 /** `react-native` for .../node_modules/react-native/..., `@scope/name` for scoped packages. */

@@ -37,7 +37,6 @@ export type RepeatVisit = {
 
 /** Everything one run measured, as the report reads it and results.json keeps it. */
 export interface BenchFigures {
-  packBase64Bytes: number;
   android: Outcome<{ quillo: AndroidBundle; floor: AndroidBundle }>;
   content: Outcome<{ cold: LoadFigure; warm: LoadFigure[] }>;
   quilloStarts: FirstScreenSample[];
@@ -363,7 +362,10 @@ function table(data: Omit<BenchFigures, 'keyBudgets'>): string {
       '',
       largestDifferences(qa, fa, 8)
         .map((d) => `${d.name} ${kbSigned(d.bytes)}`)
-        .join(', ') + ` (the content pack is ${kb(data.packBase64Bytes)} of strings as base64)`,
+        .join(', ') +
+        (qa.jsonAssets > 0
+          ? ` (the content pack ships beside the bundle as a ${kb(qa.jsonAssets)} asset)`
+          : ''),
     ]);
   }
 

@@ -1,5 +1,7 @@
-// Emits assets/content/china/content.json as `module.exports = "<base64 of the file's bytes>"`.
-// Every other file goes to Expo's transform worker unchanged.
+// For the web, emits assets/content/china/content.json as
+// `module.exports = "<base64 of the file's bytes>"`; for phones, as an asset (the file is copied
+// into the app beside the bundle and the module exports its asset id). Every other file goes to
+// Expo's transform worker unchanged.
 const path = require('node:path');
 
 const upstreamPath =
@@ -18,6 +20,15 @@ function isContentFile(filename) {
 module.exports = {
   ...upstream,
   transform(config, projectRoot, filename, data, options) {
+    if (isContentFile(filename) && options.platform !== 'web') {
+      // The worker reads any name ending in ".json" as JSON source, asset or not; with a trailing
+      // separator the name still resolves to the same file and the same asset name.
+      const assetName = `${filename}${path.sep}`;
+      return upstream.transform(config, projectRoot, assetName, data, {
+        ...options,
+        type: 'asset',
+      });
+    }
     if (isContentFile(filename)) {
       // A JSON string literal is itself valid JSON, so Metro's JSON wrapping yields a string module.
       const literal = JSON.stringify(Buffer.from(data).toString('base64'));

@@ -1,17 +1,38 @@
-import { base64ToBytes } from './contentAsset';
+// On phones the pack is an asset beside the bundle: the reader copies it out of the app package
+// and hands over the file's bytes unchanged. (jest.mock calls run before the imports.)
+import { Asset } from 'expo-asset';
 
-describe('base64ToBytes', () => {
-  // Every byte value, and lengths that end on each padding case.
-  const samples = [0, 1, 2, 3, 256].map((n) => Uint8Array.from({ length: n }, (_, i) => i % 256));
+import { readContentBytes } from './contentAsset';
 
-  it.each(samples.map((bytes) => [bytes.length, bytes]))(
-    'decodes %i bytes the same natively and byte by byte',
-    (_length, bytes) => {
-      const base64 = Buffer.from(bytes).toString('base64');
-      const native = jest.fn((text: string) => new Uint8Array(Buffer.from(text, 'base64')));
-      expect(base64ToBytes(base64, native)).toEqual(bytes);
-      expect(native).toHaveBeenCalledWith(base64);
-      expect(base64ToBytes(base64, null)).toEqual(bytes);
-    },
-  );
+const mockDownload = jest.fn();
+const mockBytes = jest.fn();
+
+jest.mock('../../assets/content/china/content.json', () => 42);
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: jest.fn(() => ({ downloadAsync: mockDownload })) },
+}));
+jest.mock('expo-file-system', () => ({
+  File: jest.fn((uri: string) => ({ uri, bytes: () => mockBytes(uri) })),
+}));
+
+beforeEach(() => {
+  mockDownload.mockReset();
+  mockBytes.mockReset();
+});
+
+it('reads the bytes of the installed asset', async () => {
+  const installed = new Uint8Array([0x7b, 0xe4, 0xb8, 0xad, 0x7d]);
+  mockDownload.mockResolvedValue({ localUri: 'file:///cache/content.json' });
+  mockBytes.mockResolvedValue(installed);
+  await expect(readContentBytes()).resolves.toBe(installed);
+  expect(Asset.fromModule).toHaveBeenCalledWith(42);
+  expect(mockBytes).toHaveBeenCalledWith('file:///cache/content.json');
+});
+
+it('fails start-up when the asset cannot be copied out of the package', async () => {
+  mockDownload.mockResolvedValue({ localUri: null });
+  await expect(readContentBytes()).rejects.toThrow('could not be read');
+  mockDownload.mockRejectedValue(new Error('No such resource'));
+  await expect(readContentBytes()).rejects.toThrow('No such resource');
+  expect(mockBytes).not.toHaveBeenCalled();
 });

@@ -1,28 +1,17 @@
-// The bundler hands this file over as the base64 text of its bytes (see metro.config.js), so the
-// loader sees exactly what was installed.
-
-type Base64Decoder = (base64: string) => Uint8Array;
-
-// Browsers that have it decode natively; elsewhere (Hermes) byte by byte, which costs a start-up
-// on a slow phone some milliseconds for a pack of a few hundred kilobytes.
-const nativeDecoder = (Uint8Array as unknown as { fromBase64?: Base64Decoder }).fromBase64;
-
-export function base64ToBytes(
-  base64: string,
-  decode: Base64Decoder | null = nativeDecoder ?? null,
-): Uint8Array {
-  if (decode) return decode.call(Uint8Array, base64);
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
+// On phones the content file ships beside the bundle as an asset of its own (see metro.config.js)
+// rather than as text inside it: the bytecode bundle stays small, and the bytes are read as they
+// were installed, so the loader still checks exactly what shipped.
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
 
 /** The bytes of assets/content/china/content.json as installed with the app. */
 export async function readContentBytes(): Promise<Uint8Array> {
-  const encoded: unknown = require('../../assets/content/china/content.json');
-  if (typeof encoded !== 'string') {
-    throw new TypeError('Content file was not bundled as bytes; check metro.config.js');
+  const module: unknown = require('../../assets/content/china/content.json');
+  if (typeof module !== 'number') {
+    throw new TypeError('Content file was not bundled as an asset; check metro.config.js');
   }
-  return base64ToBytes(encoded);
+  // An embedded asset is copied out of the app package once; later starts read the copy.
+  const asset = await Asset.fromModule(module).downloadAsync();
+  if (!asset.localUri) throw new Error('Content file could not be read from the app package');
+  return new File(asset.localUri).bytes();
 }
