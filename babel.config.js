@@ -12,6 +12,9 @@ module.exports = function (api) {
       ],
       // Paper's animations on the web run without the native driver they ask for (there is none).
       './scripts/metro/webAnimatedDriver.js',
+      // The bundler splits `import()` into scripts of their own; Jest runs modules in Node's vm,
+      // which has no dynamic import without a flag, so under test it becomes a plain require.
+      ...(process.env.NODE_ENV === 'test' ? ['@babel/plugin-transform-dynamic-import'] : []),
     ],
   };
 };

@@ -7,7 +7,7 @@ import { FONT_FILES } from './src/app/fontFiles';
 import { getPreferences } from './src/storage/PreferenceStore';
 import { RootApp } from './src/app/RootApp';
 import { launchApp } from './src/app/startup';
-import { SessionStore } from './src/core';
+import { discardStrayTokenAtStart } from './src/core/sessionKeys';
 import { installTestHooks } from './src/app/testHooks';
 import { createContentLoader } from './src/content';
 import { readContentBytes } from './src/platform/contentAsset';
@@ -48,7 +48,7 @@ void launchApp({
   configureCore: configureCoreForApp,
   installTokenInvalidCallback,
   openPreferences: getPreferences,
-  discardStrayToken: () => SessionStore.discardStrayToken(),
+  discardStrayToken: discardStrayTokenAtStart,
   loadContent: () => createContentLoader(readContentBytes).load(),
   lockPortrait: () => systemUi.lockPortraitUp(),
   applyBarStyle: () => systemUi.applyBarStyle(),

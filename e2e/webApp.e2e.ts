@@ -1,5 +1,5 @@
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -29,9 +29,10 @@ async function offlineCopyReady(page: Page): Promise<void> {
     .toBe('activated');
 }
 
+// The entry bundle, not the later pages script the app adds once its first frame is out.
 const bundleScript = (page: Page) =>
   page.evaluate(
-    () => document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/web/"]')!.src,
+    () => document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/web/index-"]')!.src,
   );
 
 /** Every picture on the page has been decoded, and every font the app registered has loaded. */
@@ -114,6 +115,76 @@ test.describe('the installed web app', () => {
     const card = catalog.cards[catalog.cards.length - 1];
     await page.goto(`${server.url}/card/${card.id}`);
     await expect(page.getByText(card.chinese, { exact: true })).toBeVisible();
+  });
+
+  test('after a first visit that only saw the welcome screen, every page opens with no connection', async ({
+    page,
+    context,
+    shot,
+  }) => {
+    // The pages the first screen does not draw come in a script of their own, fetched after the
+    // first frame: the worker must have kept it, or no page but the first would open offline.
+    await page.goto(server.url);
+    await expect(page.getByText(WELCOME)).toBeVisible();
+    await offlineCopyReady(page);
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Enter Quillo' }).click();
+
+    const visible = (text: string) =>
+      page.getByText(text, { exact: true }).filter({ visible: true }).first();
+    for (const [tab, text] of [
+      ['Cards', 'All'],
+      ['Saved', 'Save your first card'],
+      ['Trip', 'My emergency card'],
+    ]) {
+      await page.getByRole('tab', { name: new RegExp(tab) }).click();
+      await expect(page.getByRole('tab', { name: new RegExp(tab) })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(page.getByText(text).filter({ visible: true }).first()).toBeVisible();
+    }
+
+    const card = catalog.cards[0];
+    const withBlanks = catalog.cards.find((c) => c.blanks && c.blanks.length > 0)!;
+    const pages: [route: string, params: object | undefined, text: string][] = [
+      ['CardShow', { card }, card.chinese],
+      ['CardNotFound', { id: 'no-such-card' }, 'This card is not in the pack'],
+      ['ReplyMode', { card }, 'Local reply mode'],
+      // The held-up text is set in fitted lines; its frame is what shows it.
+      ['FullScreenCard', { chinese: card.chinese }, 'full-screen-chinese'],
+      ['FillBlanks', { card: withBlanks }, 'Fill in'],
+      ['GestureGuide', undefined, 'Small gestures, clearer moments.'],
+      ['CultureGuide', undefined, 'Culture pocket guide'],
+      ['EmergencyHelp', undefined, 'Need help now'],
+      ['SafetyCard', undefined, 'My emergency card'],
+      ['SafetyCardForLocal', undefined, 'Show to a local'],
+      ['HotelAddress', undefined, 'My hotel address'],
+      ['HotelCard', undefined, 'Back to my hotel'],
+      ['PriceKeypad', undefined, 'Other amount'],
+      ['WritingPad', undefined, 'Write it for me'],
+      ['Support', undefined, 'Privacy & support'],
+      ['MandarinVoice', undefined, 'Mandarin voice'],
+      ['AccountSync', undefined, 'Account & sync'],
+      ['SignInSheet', undefined, 'Sign in only when you need it'],
+      ['SessionExpired', undefined, 'Session expired'],
+    ];
+    type Hooks = { open(name: string, params?: object): void; closeAll(): void };
+    for (const [route, params, text] of pages) {
+      await page.evaluate(
+        ([name, p]) =>
+          (globalThis as { __quilloTestHooks?: Hooks }).__quilloTestHooks!.open(name, p),
+        [route, params] as const,
+      );
+      const shown = route === 'FullScreenCard' ? page.getByTestId(text) : visible(text);
+      await expect(shown, route).toBeVisible();
+      await expect(page.getByText('This page could not be loaded')).toHaveCount(0);
+      if (route === 'SafetyCard') await shot('offline-08-page-after-first-visit');
+      await page.evaluate(() =>
+        (globalThis as { __quilloTestHooks?: Hooks }).__quilloTestHooks!.closeAll(),
+      );
+    }
   });
 
   test('the manifest is valid, its icons exist at their sizes, and Chromium calls the page installable', async () => {
@@ -224,14 +295,20 @@ test.describe('a new deployment', () => {
       expect(new URL(newBundle).pathname).toBe(deployed[1]);
       await expectPicturesAndFonts(page);
       await expect(page.getByText('A new version of Quillo is ready')).toHaveCount(0);
-      // Every script the page runs is the new deployment's.
+      // Every script the page runs is the new deployment's (its bundle and its later pages).
+      await page.getByRole('tab', { name: /Cards/ }).click();
+      await expect(page.getByTestId('card-search')).toBeVisible();
       const scripts = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
-          .map((r) => r.name)
-          .filter((n) => n.endsWith('.js')),
+          .map((r) => new URL(r.name).pathname)
+          .filter((n) => n.endsWith('.js') && n.includes('/_expo/')),
       );
-      expect(scripts.every((s) => s === newBundle)).toBe(true);
+      const deployedScripts = readdirSync(join(NEXT_DIR, '_expo/static/js/web')).map(
+        (name) => `/_expo/static/js/web/${name}`,
+      );
+      expect(scripts).toContain(new URL(newBundle).pathname);
+      expect(scripts.filter((s) => !deployedScripts.includes(s))).toEqual([]);
     } finally {
       await server.close();
     }

@@ -7,6 +7,7 @@ import {
   PreferenceStore,
   resetPreferencesForTesting,
 } from '../src/storage/PreferenceStore';
+import { loadLaterPages } from '../src/app/laterPage';
 import { RootApp } from '../src/app/RootApp';
 import type { ContentCatalog } from '../src/content';
 import { makeCatalog } from './builders';
@@ -38,6 +39,9 @@ export async function renderApp({
   if (sharedStore) resetPreferencesForTesting(backend);
   const preferences = sharedStore ? await getPreferences() : await PreferenceStore.open(backend);
   const state = new AppState(preferences, catalog);
+  // A running app has its later pages by the time a traveller taps; laterPage.test.tsx covers
+  // the moments before they arrive.
+  await loadLaterPages();
   const screen = render(<RootApp state={state} />);
   await act(async () => {});
   await settleTabShell();

@@ -186,7 +186,10 @@ export async function measureFirstScreen(
     const heapBytes = await usedHeap(cdp);
     const marks = (await page.evaluate(`(() => {
       const first = (name) => { const e = performance.getEntriesByName(name)[0]; return e ? e.startTime : null; };
-      const last = (name) => { const all = performance.getEntriesByName(name); return all.length ? all[all.length - 1].startTime : null; };
+      // The later pages' script runs after the first frame; its marks describe no part of the
+      // start, so only marks up to the first screen count.
+      const FOUND = ${mark.found};
+      const last = (name) => { const all = performance.getEntriesByName(name).filter((e) => e.startTime <= FOUND); return all.length ? all[all.length - 1].startTime : null; };
       const scriptStart = first(${JSON.stringify(SCRIPT_START_MARK)});
       const scripts = performance.getEntriesByType('resource')
         .filter((r) => r.initiatorType === 'script' && scriptStart !== null && r.responseEnd <= scriptStart);

@@ -1,36 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SessionExpiredDialog } from '@/core';
-// The route name alone, so the dialog's module loads only when the dialog opens.
+// The route name alone: the dialog itself comes with the later pages.
 import { SESSION_EXPIRED_ROUTE } from '@/core/rootNavigator';
-import { AccountSyncScreen } from '@/screens/account/AccountSyncScreen';
-import { SignInSheet } from '@/screens/account/SignInSheet';
-import { CardNotFoundScreen } from '@/screens/cards/CardNotFoundScreen';
-import { CardShowScreen } from '@/screens/cards/CardShowScreen';
-import { ReplyModeScreen } from '@/screens/cards/ReplyModeScreen';
-import { FullScreenCardScreen } from '@/screens/cards/FullScreenCardScreen';
-import { FillBlanksScreen } from '@/screens/cards/FillBlanksScreen';
-import { CultureGuideScreen } from '@/screens/culture/CultureGuideScreen';
-import { EmergencyHelpScreen } from '@/screens/emergency/EmergencyHelpScreen';
-import { GestureGuideScreen } from '@/screens/gestures/GestureGuideScreen';
-import { HotelAddressScreen } from '@/screens/emergency/HotelAddressScreen';
-import { HotelCardScreen } from '@/screens/emergency/HotelCardScreen';
-import { MandarinVoiceScreen } from '@/screens/trip/MandarinVoiceScreen';
-import { PriceKeypadScreen } from '@/screens/prices/PriceKeypadScreen';
-import { SafetyCardForLocalScreen } from '@/screens/emergency/SafetyCardForLocalScreen';
-import { SafetyCardScreen } from '@/screens/emergency/SafetyCardScreen';
-import { WritingPadScreen } from '@/screens/cards/WritingPadScreen';
-import { SupportScreen } from '@/screens/trip/SupportScreen';
 import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import { splashScreen } from '@/platform/splashScreen';
+import { afterNextPaint } from '@/ui/afterNextPaint';
 import { paperIcon } from '@/ui/AppIcon';
 import { AppStateProvider, useAppState } from './AppStateProvider';
 import type { AppState } from './AppState';
+import { laterPage, loadLaterPages } from './laterPage';
 import { createLinking } from './linking';
 import { navigationRef, type RootScreenProps, type RootStackParamList } from './navigation';
 import { TabShell } from './TabShell';
@@ -38,9 +21,30 @@ import { palette } from '@/ui/theme';
 import { navigationTheme, paperTheme } from './paperAndNavigationThemes';
 import { UpdateNotice } from './UpdateNotice';
 
-// Pages are named through getComponent: with the bundle's inline requires a page's module (and
-// its styles) is then loaded when the page first opens, not before the first screen.
+// Every page but the first screen comes with the later pages (laterPages.ts): the web build fetches
+// them as one script of their own right after the first frame.
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const Pages = {
+  CardShow: laterPage('CardShowScreen'),
+  CardNotFound: laterPage('CardNotFoundScreen'),
+  ReplyMode: laterPage('ReplyModeScreen'),
+  FullScreenCard: laterPage('FullScreenCardScreen'),
+  FillBlanks: laterPage('FillBlanksScreen'),
+  GestureGuide: laterPage('GestureGuideScreen'),
+  CultureGuide: laterPage('CultureGuideScreen'),
+  EmergencyHelp: laterPage('EmergencyHelpScreen'),
+  SafetyCard: laterPage('SafetyCardScreen'),
+  SafetyCardForLocal: laterPage('SafetyCardForLocalScreen'),
+  HotelAddress: laterPage('HotelAddressScreen'),
+  HotelCard: laterPage('HotelCardScreen'),
+  PriceKeypad: laterPage('PriceKeypadScreen'),
+  WritingPad: laterPage('WritingPadScreen'),
+  Support: laterPage('SupportScreen'),
+  MandarinVoice: laterPage('MandarinVoiceScreen'),
+  AccountSync: laterPage('AccountSyncScreen'),
+  SignInSheet: laterPage('SignInSheet'),
+  SessionExpired: laterPage('SessionExpiredDialog'),
+};
 
 /** The first route: the welcome screen until onboarding is done, then the tab shell. */
 function MainScreen({ route }: RootScreenProps<'Main'>) {
@@ -76,6 +80,16 @@ const paperSettings = { icon: paperIcon, rippleEffectEnabled: true };
 
 /** The top of the view tree: app state, theme, the root navigator and its pages. */
 export function RootApp({ state }: { state: AppState }) {
+  // Fetched once the first screen is painted, so that every page opens at once, offline too.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        loadLaterPages().catch((error: unknown) => {
+          console.warn(`Pages could not be fetched: ${(error as Error).message}`);
+        });
+      }),
+    [],
+  );
   // Pages have addresses in the browser only; a phone has no address bar.
   const linking = useMemo(
     () => (Platform.OS === 'web' ? createLinking(state.catalogue) : undefined),
@@ -95,38 +109,35 @@ export function RootApp({ state }: { state: AppState }) {
           >
             <Stack.Navigator initialRouteName="Main" screenOptions={SCREEN_OPTIONS}>
               <Stack.Screen name="Main" component={MainScreen} />
-              <Stack.Screen name="CardShow" getComponent={() => CardShowScreen} />
-              <Stack.Screen name="CardNotFound" getComponent={() => CardNotFoundScreen} />
-              <Stack.Screen name="ReplyMode" getComponent={() => ReplyModeScreen} />
+              <Stack.Screen name="CardShow" component={Pages.CardShow} />
+              <Stack.Screen name="CardNotFound" component={Pages.CardNotFound} />
+              <Stack.Screen name="ReplyMode" component={Pages.ReplyMode} />
               <Stack.Screen
                 name="FullScreenCard"
-                getComponent={() => FullScreenCardScreen}
+                component={Pages.FullScreenCard}
                 options={FULL_SCREEN_OPTIONS}
               />
-              <Stack.Screen name="FillBlanks" getComponent={() => FillBlanksScreen} />
-              <Stack.Screen name="GestureGuide" getComponent={() => GestureGuideScreen} />
-              <Stack.Screen name="CultureGuide" getComponent={() => CultureGuideScreen} />
-              <Stack.Screen name="EmergencyHelp" getComponent={() => EmergencyHelpScreen} />
-              <Stack.Screen name="SafetyCard" getComponent={() => SafetyCardScreen} />
-              <Stack.Screen
-                name="SafetyCardForLocal"
-                getComponent={() => SafetyCardForLocalScreen}
-              />
-              <Stack.Screen name="HotelAddress" getComponent={() => HotelAddressScreen} />
-              <Stack.Screen name="HotelCard" getComponent={() => HotelCardScreen} />
-              <Stack.Screen name="PriceKeypad" getComponent={() => PriceKeypadScreen} />
-              <Stack.Screen name="WritingPad" getComponent={() => WritingPadScreen} />
-              <Stack.Screen name="Support" getComponent={() => SupportScreen} />
-              <Stack.Screen name="MandarinVoice" getComponent={() => MandarinVoiceScreen} />
-              <Stack.Screen name="AccountSync" getComponent={() => AccountSyncScreen} />
+              <Stack.Screen name="FillBlanks" component={Pages.FillBlanks} />
+              <Stack.Screen name="GestureGuide" component={Pages.GestureGuide} />
+              <Stack.Screen name="CultureGuide" component={Pages.CultureGuide} />
+              <Stack.Screen name="EmergencyHelp" component={Pages.EmergencyHelp} />
+              <Stack.Screen name="SafetyCard" component={Pages.SafetyCard} />
+              <Stack.Screen name="SafetyCardForLocal" component={Pages.SafetyCardForLocal} />
+              <Stack.Screen name="HotelAddress" component={Pages.HotelAddress} />
+              <Stack.Screen name="HotelCard" component={Pages.HotelCard} />
+              <Stack.Screen name="PriceKeypad" component={Pages.PriceKeypad} />
+              <Stack.Screen name="WritingPad" component={Pages.WritingPad} />
+              <Stack.Screen name="Support" component={Pages.Support} />
+              <Stack.Screen name="MandarinVoice" component={Pages.MandarinVoice} />
+              <Stack.Screen name="AccountSync" component={Pages.AccountSync} />
               <Stack.Screen
                 name="SignInSheet"
-                getComponent={() => SignInSheet}
+                component={Pages.SignInSheet}
                 options={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }}
               />
               <Stack.Screen
                 name={SESSION_EXPIRED_ROUTE}
-                getComponent={() => SessionExpiredDialog}
+                component={Pages.SessionExpired}
                 options={{
                   presentation: 'transparentModal',
                   animation: 'fade',

@@ -4,6 +4,7 @@ import { cardCatalog, openTab, searchCards } from '../../test/cardFixtures';
 import { MemoryBackend } from '../../test/MemoryBackend';
 import { settleTabShell } from '../../test/renderApp';
 import { AppState } from './AppState';
+import { loadLaterPages } from './laterPage';
 import { PreferenceStore } from '@/storage/PreferenceStore';
 import { RootApp } from './RootApp';
 
@@ -17,6 +18,7 @@ async function mountShell() {
   const backend = new MemoryBackend();
   backend.seed({ 'quillo.onboarded': true });
   const state = new AppState(await PreferenceStore.open(backend), cardCatalog());
+  await loadLaterPages();
   render(<RootApp state={state} />);
 }
 

@@ -3,14 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CardsTab } from '@/screens/cards/CardsTab';
-import { SavedCardsTab } from '@/screens/cards/SavedCardsTab';
-import { TripTab } from '@/screens/trip/TripTab';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { afterNextPaint } from '@/ui/afterNextPaint';
 import { AppIcon, type IconName } from '@/ui/AppIcon';
 import { NAVIGATION_BAR_HEIGHT, palette, textStyles } from '@/ui/theme';
+import { laterPage } from './laterPage';
 import type { SelectTab, TabKey } from './navigation';
+
+// Home is the first screen; the other tab pages come with the later pages.
+const CardsTab = laterPage('CardsTab');
+const SavedCardsTab = laterPage('SavedCardsTab');
+const TripTab = laterPage('TripTab');
 
 const TABS: { key: TabKey; title: string; icon: IconName; selectedIcon: IconName }[] = [
   { key: 'home', title: 'Home', icon: 'outlined:home', selectedIcon: 'round:home' },

@@ -1,4 +1,6 @@
-import { setRootNavigator, VarnelConfig } from '@/core';
+// The modules themselves, not the library's index: start-up needs no more of it than this.
+import { setRootNavigator } from '@/core/rootNavigator';
+import { VarnelConfig } from '@/core/VarnelConfig';
 import { allowLoopbackHttp, appConfig, checkApiBaseUrl } from './config';
 import { navigationRef, popToFirstRoute } from './navigation';
 

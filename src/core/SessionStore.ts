@@ -1,7 +1,7 @@
 import { getPreferences, PrefKeys } from '@/storage/PreferenceStore';
 import { ApiClient } from './ApiClient';
 import { debugLog, errorText } from './debugLog';
-import { discardStrayToken, readStoredToken, writeSession } from './sessionKeys';
+import { discardStrayTokenAtStart, readStoredToken, writeSession } from './sessionKeys';
 import { isSignedInWithAccount } from './signedIn';
 import { readUserRecord, userRecordToJson, type UserRecord } from './UserRecord';
 
@@ -25,13 +25,7 @@ export const SessionStore = {
    * At start-up: removes a stored token that no signed-in session owns, as the keychain keeps one
    * across a reinstall. Never fails; a store failure is logged.
    */
-  async discardStrayToken(): Promise<void> {
-    try {
-      if (await discardStrayToken()) debugLog('已清除无登录状态的残留token');
-    } catch (error) {
-      debugLog(`清除残留token失败: ${errorText(error)}`);
-    }
-  },
+  discardStrayToken: (): Promise<void> => discardStrayTokenAtStart(),
 
   /** The stored user record; undefined when there is none or it cannot be read. */
   async readUser(): Promise<UserRecord | undefined> {

@@ -1,5 +1,6 @@
 import { getPreferences, PrefKeys, type PreferenceStore } from '@/storage/PreferenceStore';
 import { corePlatform } from './corePlatform';
+import { debugLog, errorText } from './debugLog';
 
 // The bearer token is a secret: where the platform has a secure store it lives there under the
 // same key name; only the browser, which has none, keeps it in the preference store.
@@ -39,6 +40,18 @@ export async function readStoredToken(): Promise<string | undefined> {
  * Removes a token that no signed-in session owns (left by an earlier install). Answers whether
  * there was one. Run at start-up, before any request.
  */
+/**
+ * `discardStrayToken` as start-up runs it: never fails, a store failure is logged. Apart from
+ * SessionStore so that start-up reaches it without the account library's HTTP client.
+ */
+export async function discardStrayTokenAtStart(): Promise<void> {
+  try {
+    if (await discardStrayToken()) debugLog('已清除无登录状态的残留token');
+  } catch (error) {
+    debugLog(`清除残留token失败: ${errorText(error)}`);
+  }
+}
+
 export async function discardStrayToken(): Promise<boolean> {
   const preferences = await getPreferences();
   if (flagSaysSignedIn(preferences)) return false;
