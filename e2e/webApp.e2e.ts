@@ -32,7 +32,8 @@ async function offlineCopyReady(page: Page): Promise<void> {
 // The entry bundle, not the later pages script the app adds once its first frame is out.
 const bundleScript = (page: Page) =>
   page.evaluate(
-    () => document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/web/index-"]')!.src,
+    () =>
+      document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/web/index-"]')!.src,
   );
 
 /** Every picture on the page has been decoded, and every font the app registered has loaded. */
