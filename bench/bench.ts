@@ -15,6 +15,7 @@ import { loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { exportAndroid, type AndroidBundle } from './lib/androidBundle';
+import { measureContentFloor } from './lib/contentFloor';
 import { coldShippedLoad, warmLoad } from './lib/contentBench';
 import { markScript, measureFirstScreen, type FirstScreenSample } from './lib/firstScreenBench';
 import {
@@ -197,6 +198,14 @@ async function main() {
     }
     const { quillo: quilloStarts, returning: returningStarts, floor: floorStarts } = starts;
 
+    log(`content step's floor (the browser's decoding and JSON.parse alone), ${RUNS} fresh pages`);
+    const contentFloor = await attempt('content floor', async () => {
+      const samples: number[] = [];
+      for (let r = 0; r < RUNS; r++)
+        samples.push(await measureContentFloor(browser, shippedBase64));
+      return samples;
+    });
+
     log(`repeat visits with the service worker in control, ${RUNS} runs`);
     const repeatVisits: Outcome<RepeatVisit[]> = await (async () => {
       const visits: RepeatVisit[] = [];
@@ -316,6 +325,7 @@ async function main() {
     const figures: BenchFigures = {
       android,
       content,
+      contentFloor,
       quilloStarts,
       returningStarts,
       repeatVisits,

@@ -39,6 +39,8 @@ export type RepeatVisit = {
 export interface BenchFigures {
   android: Outcome<{ quillo: AndroidBundle; floor: AndroidBundle }>;
   content: Outcome<{ cold: LoadFigure; warm: LoadFigure[] }>;
+  /** The browser's own decoding and JSON.parse of the shipped pack, ms, one per fresh page. */
+  contentFloor: Outcome<number[]>;
   quilloStarts: FirstScreenSample[];
   returningStarts: FirstScreenSample[];
   repeatVisits: Outcome<RepeatVisit[]>;
@@ -264,6 +266,16 @@ function table(data: Omit<BenchFigures, 'keyBudgets'>): string {
   const timed = allStarts.filter((s) => s.content);
   const beforeScreen = timed.filter((s) => s.content!.endMs < s.paintedMs).length;
   const contentMs = median(qContent.map((c) => c.ms));
+  const floorMs = data.contentFloor.ok ? median(data.contentFloor.value) : undefined;
+  rows.push([
+    `Floor: content step's native part (base64, strict UTF-8, JSON.parse), shipped pack, ${CPU_SLOWDOWN}x`,
+    data.contentFloor.ok ? ms(floorMs!, 1) : na(data.contentFloor.why),
+    '',
+    '',
+    floorMs !== undefined && qContent.length
+      ? `the app's reading and checks add ${ms(contentMs - floorMs, 1)} to it in the page`
+      : '',
+  ]);
   rows.push([
     `Content step in the page (decode, parse, validate), shipped pack, ${CPU_SLOWDOWN}x slowdown`,
     qContent.length ? ms(contentMs, 1) : na('no content marks'),

@@ -8,6 +8,14 @@ describe('parseJson', () => {
     ['a fraction after whitespace', '{"n": \n -2.5}', { n: new JsonDecimal(-2.5) }],
     ['a fraction inside a string', '{"s":"ratio: 3.5, [1e2]"}', { s: 'ratio: 3.5, [1e2]' }],
     ['an escaped quote before a number', '{"s":"a\\"b","n":4}', { s: 'a"b', n: 4 }],
+    ['a signed exponent after a bracket and spaces', '[ 25E-1 ]', [new JsonDecimal(2.5)]],
+    ['a fraction with several digits', '{"a":"x","n":10.50}', { a: 'x', n: new JsonDecimal(10.5) }],
+    ['a fraction as the whole document', ' 3.0', new JsonDecimal(3)],
+    [
+      'fractions only inside strings',
+      '{"s":"about 3.5 km, 2e3 m","t":"v1.2"}',
+      { s: 'about 3.5 km, 2e3 m', t: 'v1.2' },
+    ],
   ])('reads %s', (_name, text, expected) => {
     expect(parseJson(text)).toEqual(expected);
   });

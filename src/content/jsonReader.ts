@@ -24,12 +24,38 @@ const NUMBER = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
 // the same values as the strict reader, much faster.
 const STRINGS_OR_DECIMALS = /"(?:[^"\\]|\\.)*"|-?\d+(\.\d+|[eE][+-]?\d+)/g;
 
-// Outside strings a number follows ':', ',' or '['; text with no such number-looking token after
-// one of those needs no closer look.
-const MAYBE_DECIMAL = /[:,[]\s*-?\d+(?:\.\d|[eE])/;
+// Every fraction or exponent literal has a digit right before its "." or "e"; the pack's text has
+// few digits, so finding those is quick where scanning every ":" and "," was not.
+const DIGIT_THEN_FRACTION_OR_EXPONENT = /\d(?:\.\d|[eE][+-]?\d)/g;
+
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+const isWhitespace = (c: number) => c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d;
+
+/**
+ * Whether the number around `at` could be a literal: one starts a document or follows ":", ","
+ * or "[" (and whitespace). Anywhere else the digits stand inside a string.
+ */
+function couldBeNumberLiteral(text: string, at: number): boolean {
+  let i = at;
+  while (i > 0 && isDigit(text.charCodeAt(i - 1))) i--;
+  if (i > 0 && text.charCodeAt(i - 1) === 0x2d) i--;
+  while (i > 0 && isWhitespace(text.charCodeAt(i - 1))) i--;
+  if (i === 0) return true;
+  const before = text.charCodeAt(i - 1);
+  return before === 0x3a || before === 0x2c || before === 0x5b;
+}
 
 function hasDecimalLiteral(text: string): boolean {
-  if (!MAYBE_DECIMAL.test(text)) return false;
+  const candidates = new RegExp(DIGIT_THEN_FRACTION_OR_EXPONENT);
+  let found = false;
+  for (let m = candidates.exec(text); m !== null; m = candidates.exec(text)) {
+    if (couldBeNumberLiteral(text, m.index)) {
+      found = true;
+      break;
+    }
+  }
+  if (!found) return false;
+  // Text inside a string can look like a literal too ("ratio: 3.5"): tell them apart exactly.
   for (const m of text.matchAll(STRINGS_OR_DECIMALS)) if (m[1] !== undefined) return true;
   return false;
 }
