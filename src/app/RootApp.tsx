@@ -49,6 +49,17 @@ const Pages = {
 /** The first route: the welcome screen until onboarding is done, then the tab shell. */
 function MainScreen({ route }: RootScreenProps<'Main'>) {
   const state = useAppState();
+  // The later pages are fetched once this first screen is painted (the navigator's own first
+  // commit comes before it, with nothing drawn), so that every page opens at once, offline too.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        loadLaterPages().catch((error: unknown) => {
+          console.warn(`Pages could not be fetched: ${(error as Error).message}`);
+        });
+      }),
+    [],
+  );
   return state.isOnboarded ? (
     <TabShell initialTab="home" requestedTab={route.params} />
   ) : (
@@ -80,16 +91,6 @@ const paperSettings = { icon: paperIcon, rippleEffectEnabled: true };
 
 /** The top of the view tree: app state, theme, the root navigator and its pages. */
 export function RootApp({ state }: { state: AppState }) {
-  // Fetched once the first screen is painted, so that every page opens at once, offline too.
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        loadLaterPages().catch((error: unknown) => {
-          console.warn(`Pages could not be fetched: ${(error as Error).message}`);
-        });
-      }),
-    [],
-  );
   // Pages have addresses in the browser only; a phone has no address bar.
   const linking = useMemo(
     () => (Platform.OS === 'web' ? createLinking(state.catalogue) : undefined),
