@@ -1,8 +1,9 @@
 import { Component, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '@/ui/buttons';
+import { PrimaryButton, SecondaryButton } from '@/ui/buttons';
 import { palette, spacing, textStyles, typeStyle } from '@/ui/theme';
+import { navigationRef } from './navigation';
 
 type LaterPages = typeof import('./laterPages');
 export type LaterPageName = keyof LaterPages;
@@ -84,19 +85,28 @@ class PageLoadBoundary extends Component<
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={[styles.waiting, styles.failed]}>
-        <Text style={styles.heading} accessibilityRole="header">
-          This page could not be loaded
-        </Text>
-        <Text style={textStyles.mutedBody}>
-          Quillo needs a connection once to keep this page for offline use. Check your connection
-          and try again.
-        </Text>
-        <PrimaryButton label="Try again" icon="round:replay" onPress={this.props.onRetry} />
-      </View>
-    );
+    return <LoadFailed onRetry={this.props.onRetry} />;
   }
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  // A pushed page has lost its own header with its back arrow; the way back stays on screen.
+  const pushed = navigationRef.isReady() && navigationRef.canGoBack();
+  return (
+    <View style={[styles.waiting, styles.failed]}>
+      <Text style={styles.heading} accessibilityRole="header">
+        This page could not be loaded
+      </Text>
+      <Text style={textStyles.mutedBody}>
+        Quillo needs a connection once to keep this page for offline use. Check your connection and
+        try again.
+      </Text>
+      <PrimaryButton label="Try again" icon="round:replay" onPress={onRetry} />
+      {pushed ? (
+        <SecondaryButton label="Go back" icon="arrow-back" onPress={() => navigationRef.goBack()} />
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
