@@ -6,7 +6,7 @@ import { palette, spacing, textStyles, typeStyle } from '@/ui/theme';
 import { navigationRef } from './navigation';
 
 type LaterPages = typeof import('./laterPages');
-export type LaterPageName = keyof LaterPages;
+type LaterPageName = keyof LaterPages;
 
 let loaded: LaterPages | null = null;
 let loading: Promise<LaterPages> | null = null;
@@ -32,7 +32,7 @@ export function loadLaterPages(): Promise<LaterPages> {
 }
 
 /** Lets the next `loadLaterPages` fetch again after a failure (a traveller who lost the signal). */
-export function retryLaterPages(): void {
+function retryLaterPages(): void {
   if (!failed) return;
   failed = false;
   loading = null;

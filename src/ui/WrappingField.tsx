@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { palette, radii } from '@/ui/theme';
+import { OUTLINED_FIELD } from '@/ui/outlinedField';
+import { palette } from '@/ui/theme';
 
 /**
  * An outlined text field that wraps its text and grows to show all of it, so a long address is
@@ -21,7 +22,7 @@ export function WrappingField({
   const [height, setHeight] = useState<number | undefined>(undefined);
   return (
     <TextInput
-      mode="outlined"
+      {...OUTLINED_FIELD}
       label={label}
       accessibilityLabel={label}
       value={value}
@@ -35,9 +36,6 @@ export function WrappingField({
           : undefined
       }
       style={[styles.field, height !== undefined && { height: Math.max(height, 56) }]}
-      outlineStyle={styles.outline}
-      outlineColor={palette.border}
-      activeOutlineColor={palette.blue}
       textColor={palette.text}
     />
   );
@@ -45,5 +43,4 @@ export function WrappingField({
 
 const styles = StyleSheet.create({
   field: { backgroundColor: palette.white },
-  outline: { borderRadius: radii.button },
 });

@@ -11,7 +11,8 @@ import {
 import { Button, Divider, TextInput } from 'react-native-paper';
 
 import type { RootScreenProps } from '@/app/navigation';
-import { palette, radii, spacing, textStyles, typeStyle } from '@/ui/theme';
+import { OUTLINED_FIELD } from '@/ui/outlinedField';
+import { palette, spacing, textStyles, typeStyle } from '@/ui/theme';
 import { AccountService, VarnelConfig, WeChatAuth } from '@/core';
 import { AppIcon } from '@/ui/AppIcon';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -118,11 +119,11 @@ export function SignInSheet({ navigation }: RootScreenProps<'SignInSheet'>) {
         </Text>
 
         <TextInput
+          {...OUTLINED_FIELD}
           label="Email or account"
           accessibilityLabel="Email or account"
           value={account}
           onChangeText={setAccount}
-          mode="outlined"
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -132,17 +133,14 @@ export function SignInSheet({ navigation }: RootScreenProps<'SignInSheet'>) {
           onSubmitEditing={() => passwordRef.current?.focus()}
           submitBehavior="submit"
           style={styles.field}
-          outlineStyle={styles.outline}
-          outlineColor={palette.border}
-          activeOutlineColor={palette.blue}
         />
         <TextInput
+          {...OUTLINED_FIELD}
           ref={passwordRef}
           label="Password"
           accessibilityLabel="Password"
           value={password}
           onChangeText={setPassword}
-          mode="outlined"
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
@@ -151,9 +149,6 @@ export function SignInSheet({ navigation }: RootScreenProps<'SignInSheet'>) {
           textContentType="password"
           onSubmitEditing={() => void signInWithPassword()}
           style={styles.field}
-          outlineStyle={styles.outline}
-          outlineColor={palette.border}
-          activeOutlineColor={palette.blue}
         />
 
         <Pressable
@@ -224,7 +219,6 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   muted: { color: palette.muted },
   field: { alignSelf: 'stretch', backgroundColor: palette.white },
-  outline: { borderRadius: radii.button },
   checkbox: {
     alignSelf: 'stretch',
     flexDirection: 'row',

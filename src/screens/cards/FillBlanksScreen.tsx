@@ -24,6 +24,7 @@ import { InfoNote } from '@/ui/InfoNote';
 import { ScrollingSubPage } from '@/ui/SubPage';
 import { useSnackbar } from '@/ui/useSnackbar';
 import { WrappingField } from '@/ui/WrappingField';
+import { OUTLINED_FIELD } from '@/ui/outlinedField';
 import { palette, radii, spacing, textStyles, typeStyle } from '@/ui/theme';
 
 type FieldProps = {
@@ -161,7 +162,7 @@ function TypedField({ blank, value, onChange }: FieldProps) {
         : 'default';
   return (
     <TextInput
-      mode="outlined"
+      {...OUTLINED_FIELD}
       label={blankLabel(blank)}
       accessibilityLabel={blankLabel(blank)}
       value={value}
@@ -174,9 +175,6 @@ function TypedField({ blank, value, onChange }: FieldProps) {
       autoCorrect={false}
       maxLength={blank.type === 'phone-end' ? 4 : MAX_TEXT}
       style={styles.input}
-      outlineStyle={styles.outline}
-      outlineColor={palette.border}
-      activeOutlineColor={palette.blue}
       textColor={palette.text}
     />
   );
@@ -326,16 +324,13 @@ function SearchList<T>({
   return (
     <View style={styles.search}>
       <TextInput
-        mode="outlined"
+        {...OUTLINED_FIELD}
         label={label}
         accessibilityLabel={label}
         value={query}
         onChangeText={setQuery}
         autoCorrect={false}
         style={styles.input}
-        outlineStyle={styles.outline}
-        outlineColor={palette.border}
-        activeOutlineColor={palette.blue}
         textColor={palette.text}
       />
       <View style={styles.choices}>
@@ -431,7 +426,6 @@ const styles = StyleSheet.create({
   subLabel: { ...textStyles.mutedBody },
   hint: { ...typeStyle('bodyLarge'), color: palette.navy },
   input: { backgroundColor: palette.white },
-  outline: { borderRadius: radii.button },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   timeParts: { gap: spacing.sm },
   search: { gap: spacing.sm },
