@@ -139,8 +139,13 @@ describe('CardShowScreen', () => {
     expect(await screen.findByRole('header', { name: 'Mandarin voice' })).toBeOnTheScreen();
     expect(screen.getByText('Not installed yet')).toBeOnTheScreen();
     // Its button also closes the message, which fades out on the page left below.
-    await waitFor(() =>
-      expect(screen.queryByText(VOICE_FAILURE_MESSAGE, { includeHiddenElements: true })).toBeNull(),
+    // The fade runs on animation frames, which a busy machine spaces out: give it a few seconds.
+    await waitFor(
+      () =>
+        expect(
+          screen.queryByText(VOICE_FAILURE_MESSAGE, { includeHiddenElements: true }),
+        ).toBeNull(),
+      { timeout: 5000 },
     );
   });
 
