@@ -526,6 +526,7 @@ export const hanziReadings: Record<string, string> = {
   "湿": "shi",
   "溺": "ni",
   "滋": "zi",
+  "滑": "hua",
   "漂": "piao",
   "澄": "cheng",
   "火": "huo",
